@@ -1,0 +1,38 @@
+/**
+ * Reads `application/x-www-form-urlencoded` text into its members, in order. Written by hand because
+ * React Native's URL and URLSearchParams are incomplete on some engines, and return links must be read
+ * the same way on every platform. Malformed percent escapes are kept as written rather than failing.
+ */
+export function parseFormQuery(query: string): ReadonlyMap<string, string> {
+  const members = new Map<string, string>();
+  if (query === '') return members;
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = decodeFormComponent(eq === -1 ? part : part.slice(0, eq));
+    const value = eq === -1 ? '' : decodeFormComponent(part.slice(eq + 1));
+    // The first occurrence wins, as URLSearchParams.get does.
+    if (!members.has(key)) members.set(key, value);
+  }
+  return members;
+}
+
+function decodeFormComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch (error) {
+    if (error instanceof URIError) return spaced;
+    throw error;
+  }
+}
+
+/** The query (between "?" and "#") and the fragment (after "#") of an address, each absent when missing. */
+export function splitLink(uri: string): { readonly query?: string; readonly fragment?: string } {
+  const hash = uri.indexOf('#');
+  const beforeFragment = hash === -1 ? uri : uri.slice(0, hash);
+  const fragment = hash === -1 ? undefined : uri.slice(hash + 1);
+  const questionMark = beforeFragment.indexOf('?');
+  const query = questionMark === -1 ? undefined : beforeFragment.slice(questionMark + 1);
+  return { query, fragment };
+}
