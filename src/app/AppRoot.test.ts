@@ -1,0 +1,163 @@
+import { AppRoot, type SessionApi } from './AppRoot';
+
+import type { SessionUser } from '@/api/SessionUser';
+import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/fakes';
+
+const TOKEN_KEY = 'quorel_auth_token';
+const ada = { id: 'u1', email: 'ada@example.com', displayName: 'ada' } as unknown as SessionUser;
+
+function setUp(options: { token?: string; me?: () => Promise<SessionUser>; startAddress?: string } = {}) {
+  const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
+  const me = jest.fn(options.me ?? (async () => ada));
+  const api: SessionApi = {
+    readToken: () => store.getItem(TOKEN_KEY),
+    clearToken: () => store.deleteItem(TOKEN_KEY),
+    me,
+  } as SessionApi;
+  const deepLinks = new FakeDeepLinkSource();
+  const root = new AppRoot({ api, deepLinks, startAddress: options.startAddress });
+  return { root, store, me, deepLinks };
+}
+
+/** Compares only the named fields, so that an absent field and one set to undefined count alike. */
+function expectState(root: AppRoot, expected: Record<string, unknown>): void {
+  const snapshot = root.getSnapshot() as unknown as Record<string, unknown>;
+  const actual = Object.fromEntries(Object.keys(expected).map((key) => [key, snapshot[key]]));
+  expect(actual).toEqual(expected);
+}
+
+/** Lets every pending continuation of the start-up check run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+describe('AppRoot start-up', () => {
+  it('starts loading on the chat page in sign-in mode', () => {
+    const { root } = setUp();
+    expectState(root, { loading: true, page: 'chat', authMode: 'login', profileGeneration: 0 });
+  });
+
+  it('with no stored token opens the chat page as a guest without asking the service', async () => {
+    const { root, me } = setUp();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'chat', user: undefined, authMessage: undefined });
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('shows the sign-in page with the error carried by the start address', async () => {
+    const { root } = setUp({ startAddress: 'https://app.example/?quorel_error=oauth_cancelled' });
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'auth', authMessage: 'Google sign-in was cancelled.' });
+  });
+
+  it('signs in with a stored token the service accepts', async () => {
+    const { root, store } = setUp({ token: 't1' });
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'chat', user: ada });
+    expect(store.peek(TOKEN_KEY)).toBe('t1');
+  });
+
+  it.each([
+    ['the service refuses the token', () => Promise.reject(new Error('Not signed in.'))],
+    ['the network fails', () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }))],
+  ])('deletes the token and opens as a guest when %s', async (_case, me) => {
+    const { root, store } = setUp({ token: 't1', me });
+    root.start();
+    await settle();
+    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expectState(root, { loading: false, page: 'chat', user: undefined });
+  });
+
+  it('a failed check with an error in the start address lands on the sign-in page with its message', async () => {
+    const { root } = setUp({
+      token: 't1',
+      me: () => Promise.reject(new Error('Not signed in.')),
+      startAddress: 'https://app.example/#quorel_error=oauth_state',
+    });
+    root.start();
+    await settle();
+    expectState(root, { page: 'auth', authMessage: 'Google sign-in expired. Please try again.' });
+  });
+
+  it('does not stay on the loading screen when the secure store cannot be read', async () => {
+    const { root, store } = setUp({ token: 't1' });
+    store.failReads();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'chat', user: undefined });
+  });
+
+  it('changes nothing after tear-down', async () => {
+    const { root, store } = setUp({ token: 't1' });
+    const release = store.hold();
+    root.start();
+    root.dispose();
+    release();
+    await settle();
+    expect(root.getSnapshot().loading).toBe(true);
+  });
+
+  it('listens to return links from start until tear-down, and survives stream errors', () => {
+    const { root, deepLinks } = setUp();
+    root.start();
+    expect(deepLinks.subscriberCount).toBe(1);
+    expect(() => deepLinks.fail(new Error('stream broke'))).not.toThrow();
+    expect(deepLinks.subscriberCount).toBe(1);
+    root.dispose();
+    expect(deepLinks.subscriberCount).toBe(0);
+  });
+});
+
+describe('AppRoot navigation and session changes', () => {
+  async function started(options: Parameters<typeof setUp>[0] = {}) {
+    const parts = setUp(options);
+    parts.root.start();
+    await settle();
+    return parts;
+  }
+
+  it('go keeps a pending sign-in notice only for the sign-in page, and sets the mode whatever the page', async () => {
+    const { root } = await started({ startAddress: 'x://y?error=oauth_failed' });
+    expect(root.getSnapshot().authMessage).toBe('Google sign-in failed. Please try again.');
+
+    root.go('auth');
+    expectState(root, { page: 'auth', authMode: 'login' });
+    expect(root.getSnapshot().authMessage).toBe('Google sign-in failed. Please try again.');
+
+    root.go('chat', 'signup');
+    expectState(root, { page: 'chat', authMode: 'signup', authMessage: undefined });
+
+    root.go('faq');
+    expectState(root, { page: 'faq', authMode: 'signup' });
+  });
+
+  it('notifies subscribers once per change', async () => {
+    const { root } = await started();
+    const listener = jest.fn();
+    root.subscribe(listener);
+    root.go('pricing', 'signup');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reported user signs in on the chat page and clears the sign-in notice', async () => {
+    const { root } = await started({ startAddress: 'x://y?error=oauth_failed' });
+    root.onLoggedIn(ada);
+    expectState(root, { user: ada, page: 'chat', authMessage: undefined });
+  });
+
+  it('logout deletes the token first and lands on the chat page as a guest', async () => {
+    const { root, store } = await started({ token: 't1' });
+    root.go('profile');
+    const release = store.hold();
+    const done = root.logout();
+    await settle();
+    expect(root.getSnapshot().user).toBe(ada);
+    release();
+    await done;
+    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expectState(root, { user: undefined, page: 'chat' });
+  });
+});

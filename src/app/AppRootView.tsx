@@ -1,0 +1,55 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { AppRoot, AppRootState } from './AppRoot';
+import type { OnNavigate } from './appPage';
+import { PageFrame } from './PageFrame';
+import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
+import { ChatPageStandIn } from './standIns/ChatPageStandIn';
+import { StandInPage } from './standIns/StandInPage';
+
+/** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
+export function AppRootView({ root }: { root: AppRoot }) {
+  const state = useSyncExternalStore(root.subscribe, root.getSnapshot);
+  useEffect(() => {
+    root.start();
+    return () => root.dispose();
+  }, [root]);
+
+  if (state.loading) return <PageFrame page="home" />;
+  return (
+    <PageFrame
+      body={pageBody(state, root, root.go)}
+      page={state.page}
+      user={state.user}
+      onNavigate={root.go}
+    />
+  );
+}
+
+/** The body for the current page. */
+function pageBody(state: AppRootState, root: AppRoot, onNavigate: OnNavigate): ReactNode {
+  switch (state.page) {
+    case 'home':
+    case 'chat':
+      return <ChatPageStandIn user={state.user} onNavigate={onNavigate} />;
+    case 'profile':
+      if (state.user === undefined) return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
+      return <ProfilePageStandIn key={state.profileGeneration} />;
+    case 'auth':
+      return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
+    case 'useCases':
+      return <StandInPage title="Use cases" testID="use-cases-page" />;
+    case 'features':
+      return <StandInPage title="Features" testID="features-page" />;
+    case 'pricing':
+      return <StandInPage title="Pricing" testID="pricing-page" />;
+    case 'faq':
+      return <StandInPage title="FAQ" testID="faq-page" />;
+    case 'security':
+      return <StandInPage title="Security" testID="security-page" />;
+    case 'privacy':
+      return <StandInPage title="Privacy Policy" testID="privacy-page" />;
+    case 'terms':
+      return <StandInPage title="Terms of Service" testID="terms-page" />;
+  }
+}
