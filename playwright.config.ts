@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the scripts are plain CommonJS, shared with scripts/test.js */
+const { findChromium } = require('./scripts/chromium') as { findChromium: () => string | undefined };
+const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as { E2E_PORT: number; E2E_WEB_DIR: string };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Journeys run in Debian's Chromium against the static web build, served with the local service on
+ * one origin. The service's certificate is self-signed, hence ignoreHTTPSErrors.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
+  use: {
+    baseURL: `https://localhost:${E2E_PORT}`,
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx tsx dev-service/main.ts --port ${E2E_PORT} --memory --faults --web ${E2E_WEB_DIR}`,
+    url: `https://localhost:${E2E_PORT}/api/me`,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRoot } from './AppRoot';
+import { AppRootView } from './AppRootView';
+import { startAddress } from './startAddress';
+
+import { QuorelApi } from '@/api/QuorelApi';
+import { createPlatformServices } from '@/platform';
+import type { PlatformServices } from '@/platform/types';
+
+export interface QuorelAppProps {
+  readonly baseUrl: string;
+  /** Tests hand in fakes; the app builds the real services once. */
+  readonly platform?: PlatformServices;
+}
+
+/** The application: builds the platform services, the one service client and the root, once. */
+export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
+  const [root] = useState(() => {
+    const services = platform ?? createPlatformServices();
+    const api = new QuorelApi({ baseUrl, platform: services });
+    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: startAddress() });
+  });
+  return (
+    <View style={styles.app}>
+      <AppRootView root={root} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: '#050807' },
+});

@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+import { registerRootComponent } from 'expo';
+
+import { checkedApiBaseUrl } from './apiBaseUrl';
+import { QuorelApp } from './QuorelApp';
+
+/**
+ * Start-up: refuses a service address that is not https before anything is shown, then registers the
+ * application. The address was fixed at build time (app.config.ts) and reaches the app through the config.
+ */
+export function main(): void {
+  const configured: unknown = Constants.expoConfig?.extra?.quorelApiBaseUrl;
+  const baseUrl = checkedApiBaseUrl(configured);
+  registerRootComponent(function Root() {
+    return <QuorelApp baseUrl={baseUrl} />;
+  });
+}
