@@ -1,10 +1,10 @@
 import { AppRoot, type SessionApi } from './AppRoot';
 
-import type { SessionUser } from '@/api/SessionUser';
+import { SessionUser } from '@/api/sessionUser';
 import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/fakes';
 
 const TOKEN_KEY = 'quorel_auth_token';
-const ada = { id: 'u1', email: 'ada@example.com', displayName: 'ada' } as unknown as SessionUser;
+const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 
 function setUp(options: { token?: string; me?: () => Promise<SessionUser>; startAddress?: string } = {}) {
   const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });

@@ -3,7 +3,7 @@ import { SnapshotStore } from './snapshotStore';
 
 import { oauthErrorFromUri } from '@/accounts/oauthLinks';
 import type { QuorelApi } from '@/api/QuorelApi';
-import type { SessionUser } from '@/api/SessionUser';
+import type { SessionUser } from '@/api/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
 
 /** What the root itself asks of the service client. */

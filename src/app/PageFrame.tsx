@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppPage, OnNavigate } from './appPage';
 
-import type { SessionUser } from '@/api/SessionUser';
+import type { SessionUser } from '@/api/sessionUser';
 
 export interface PageFrameProps {
   /** The page's body; absent while the session loads, when a progress indicator stands in. */

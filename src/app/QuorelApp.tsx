@@ -19,7 +19,12 @@ export interface QuorelAppProps {
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
   const [root] = useState(() => {
     const services = platform ?? createPlatformServices();
-    const api = new QuorelApi({ baseUrl, platform: services });
+    const api = new QuorelApi({
+      baseUrl,
+      secureStore: services.secureStore,
+      crypto: services.crypto,
+      uploadFile: services.uploadFile,
+    });
     return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: startAddress() });
   });
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StandInPage } from './StandInPage';
 
-import type { SessionUser } from '@/api/SessionUser';
+import type { SessionUser } from '@/api/sessionUser';
 import type { OnNavigate } from '@/app/appPage';
 
 /** The chat page's place, with the header's account button already leading where it will. */
