@@ -11,7 +11,7 @@ import { FakeUploadFilePart } from './uploadFile/fake';
 
 export { FakeClipboard } from './clipboard/fake';
 export { FakeCrypto } from './crypto/fake';
-export { FakeDeepLinkSource } from './deepLinks/fake';
+export { FakeDeepLinkSource, type FakeInitialLink } from './deepLinks/fake';
 export { FakeFilePicker, fakePickedFile, type FakePickAnswer } from './filePicker/fake';
 export { FakeFileSaver, type FakeSaveAnswer } from './fileSaver/fake';
 export { FakeLifecycle } from './lifecycle/fake';

@@ -5,21 +5,37 @@ interface Listener {
   readonly onError?: (error: unknown) => void;
 }
 
+/** The launch link a {@link FakeDeepLinkSource} hands out: a link, none, or `{ error }` for a failing read. */
+export type FakeInitialLink = string | null | { readonly error: unknown };
+
 /**
- * A {@link DeepLinkSource} driven by the test: `initial` is the launch link (or `{ error }` for a failing
- * read), `push(url)` delivers a later link to every current subscriber, `fail(error)` reports a stream error.
+ * A {@link DeepLinkSource} driven by the test: `initial` is the launch link, handed out by the first
+ * `initialLink()` only (as the real sources do; setting `initial` again re-arms it); `push(url)` delivers a
+ * later link to every current subscriber; `fail(error)` reports a stream error.
  */
 export class FakeDeepLinkSource implements DeepLinkSource {
-  initial: string | null | { readonly error: unknown };
+  private launch: FakeInitialLink;
+  private taken = false;
   private listeners: Listener[] = [];
 
-  constructor(initial: string | null = null) {
-    this.initial = initial;
+  constructor(initial: FakeInitialLink = null) {
+    this.launch = initial;
+  }
+
+  get initial(): FakeInitialLink {
+    return this.launch;
+  }
+
+  set initial(link: FakeInitialLink) {
+    this.launch = link;
+    this.taken = false;
   }
 
   async initialLink(): Promise<string | null> {
-    if (this.initial !== null && typeof this.initial === 'object') throw this.initial.error;
-    return this.initial;
+    if (this.taken) return null;
+    this.taken = true;
+    if (this.launch !== null && typeof this.launch === 'object') throw this.launch.error;
+    return this.launch;
   }
 
   subscribe(onLink: (url: string) => void, onError?: (error: unknown) => void): LinkSubscription {

@@ -1,3 +1,4 @@
+import { BlobUploadFilePart } from './blobUploadFilePart';
 import type { UploadFileInput, UploadFilePart } from './types';
 
 /**
@@ -7,11 +8,12 @@ import type { UploadFileInput, UploadFilePart } from './types';
 export class FakeUploadFilePart implements UploadFilePart {
   readonly appended: { readonly field: string; readonly file: UploadFileInput }[] = [];
   private failure: { error: unknown } | null = null;
+  private readonly blobs = new BlobUploadFilePart();
 
   async append(form: FormData, field: string, file: UploadFileInput): Promise<void> {
     if (this.failure) throw this.failure.error;
     this.appended.push({ field, file });
-    form.append(field, new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
+    await this.blobs.append(form, field, file);
   }
 
   /** From now on `append` rejects with `error` and adds nothing, until {@link recover}. */

@@ -1,0 +1,28 @@
+import { writeCacheFile } from '../cacheFiles';
+import { fileUri } from '../fileUri';
+import type { UploadFileInput, UploadFilePart } from './types';
+
+/** The file part React Native's `FormData` sends by reading the file at `uri`. */
+export interface NativeFormFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+}
+
+/**
+ * The native {@link UploadFilePart}. React Native cannot build a Blob from bytes, so its `FormData` takes
+ * `{ uri, name, type }` and streams the file itself: the picked file's own address when there is one,
+ * otherwise a cache file the bytes are first written to under a safe base name. The part's `name` is the
+ * file's name as given (what the service records); only the cache file's name is reduced.
+ */
+export class NativeUploadFilePart implements UploadFilePart {
+  async append(form: FormData, field: string, file: UploadFileInput): Promise<void> {
+    const uri =
+      file.path !== undefined && file.path !== ''
+        ? fileUri(file.path)
+        : writeCacheFile('upload', file.name, file.bytes);
+    const part: NativeFormFile = { uri, name: file.name, type: file.mimeType };
+    // The DOM typing of FormData knows only strings and Blobs; React Native's accepts this shape.
+    form.append(field, part as unknown as Blob);
+  }
+}
