@@ -1,13 +1,6 @@
-import { parseJsonText, type JsonObject } from './jsonText';
 import { JsonTypeError } from './jsonTypeError';
 import { SessionUser } from './sessionUser';
-
-function json(text: string): JsonObject {
-  const parsed = parseJsonText(text);
-  if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value))
-    throw new Error(`fixture is not a JSON object: ${text}`);
-  return parsed.value as JsonObject;
-}
+import { jsonObject as json } from './testing/jsonObject';
 
 describe('SessionUser.fromJson', () => {
   it('reads every member and ignores others', () => {
