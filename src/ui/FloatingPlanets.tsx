@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+
+import { backdropPlanets, type PlanetAsset } from './planets';
+
+interface FloatingPlanetsProps {
+  /** The screen's width, which every planet's size and most offsets scale with. */
+  readonly width: number;
+}
+
+function placement(planet: PlanetAsset, width: number): ImageStyle {
+  const place = planet.place;
+  const size = planet.widthFraction * width;
+  const style: ImageStyle = { position: 'absolute', width: size, height: size, opacity: planet.opacity };
+  if ('leftFraction' in place) style.left = place.leftFraction * width;
+  if ('rightFraction' in place) style.right = place.rightFraction * width;
+  if ('right' in place) style.right = place.right;
+  if ('top' in place) style.top = place.top;
+  if ('bottom' in place) style.bottom = place.bottom;
+  return style;
+}
+
+/** Four still planets; they take no touches. The pictures are square, so the width fixes the height. */
+export function FloatingPlanets({ width }: FloatingPlanetsProps) {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {backdropPlanets.map((planet, index) => (
+        <Image
+          key={`planet-${index}`}
+          testID={`planet-${index + 1}`}
+          source={planet.source}
+          resizeMode="contain"
+          style={placement(planet, width)}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { white } from './colors';
+import { quorelTheme } from './theme';
+import type { IconName } from './TopIconButton';
+
+interface MenuTileProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly selected?: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A list row such as a saved chat: badge, title, optional subtitle and a chevron. */
+export function MenuTile({ icon, title, subtitle, selected = false, onPress, testID }: MenuTileProps) {
+  const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    Animated.timing(lit, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [lit, selected]);
+
+  const fill = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.035), white(0.1)] });
+  const outline = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.06), white(0.13)] });
+  const badge = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.07), white(0.14)] });
+
+  return (
+    <Pressable testID={testID} role="button" aria-label={title} aria-selected={selected} onPress={onPress}>
+      <Animated.View style={[styles.tile, { backgroundColor: fill, borderColor: outline }]}>
+        <Animated.View style={[styles.badge, { backgroundColor: badge }]}>
+          <MaterialIcons name={icon} size={18} color={white(0.82)} />
+        </Animated.View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialIcons name="chevron-right" size={20} color={white(0.42)} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: quorelTheme.text.listTitle,
+  subtitle: { ...quorelTheme.text.listSubtitle, color: white(0.42) },
+});

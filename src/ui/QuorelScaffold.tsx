@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import type { AppPage, OnNavigate } from '@/app/appPage';
+
+import { quorelColors } from './colors';
+import { useQuorelFonts } from './fonts';
+import { PageSwitcher } from './PageSwitcher';
+import { QuorelBackground } from './QuorelBackground';
+import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';
+import { SheetHost } from './SheetHost';
+import { SnackHost } from './SnackHost';
+
+interface QuorelScaffoldProps {
+  /** The page; none while the session loads, when a progress indicator stands in. */
+  readonly child?: ReactNode;
+  readonly user?: TopBarUser;
+  readonly page: AppPage;
+  /** None while the session loads. */
+  readonly onNavigate?: OnNavigate;
+}
+
+/**
+ * The frame every page sits in: the backdrop, then, inside the safe area at the top and the sides,
+ * the top bar (except on the chat page, which has its own header) over the page. The bottom inset is
+ * left to the pages, whose composers and lists handle it themselves. The frame also hosts the app's
+ * sheets, dialogs and snack bar, so that they cover the top bar too.
+ */
+export function QuorelScaffold({ child, user, page, onNavigate }: QuorelScaffoldProps) {
+  useQuorelFonts();
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
+      <View style={styles.screen} testID="quorel-scaffold">
+        <QuorelBackground />
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+          {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
+          <PageSwitcher pageKey={page}>
+            {child ?? (
+              <View style={styles.centre}>
+                <ActivityIndicator color={quorelColors.text} aria-label="Loading" testID="session-loading" />
+              </View>
+            )}
+          </PageSwitcher>
+        </SafeAreaView>
+        <SnackHost />
+        <SheetHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// Where the platform cannot tell the insets before the first layout (the web), draw at once without
+// them rather than hold the whole app back; the provider corrects them after measuring.
+const noInsetsYet: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: quorelColors.pageBackground },
+  column: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

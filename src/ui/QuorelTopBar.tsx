@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SessionUser } from '@/api/sessionUser';
+import type { AppPage, AuthMode, OnNavigate } from '@/app/appPage';
+
+import { QuorelBrandPill } from './QuorelBrandPill';
+import { QuorelMenu } from './QuorelMenu';
+import { sheetHost, type OverlayHandle, type SheetStack } from './sheetStack';
+import { TopIconButton } from './TopIconButton';
+import { UserAvatar } from './UserAvatar';
+
+/** What the bar reads of the signed-in user: the card's name and address, the avatar's picture. */
+export type TopBarUser = Pick<SessionUser, 'displayName' | 'email' | 'avatarUrl'>;
+
+interface QuorelTopBarProps {
+  readonly user?: TopBarUser;
+  /** Not shown in the bar; it marks the current entry in the menu. */
+  readonly page: AppPage;
+  /** None while the session loads: the bar then shows the brand pill alone, and nothing reacts. */
+  readonly onNavigate?: OnNavigate;
+  readonly sheets?: SheetStack;
+}
+
+/** The bar above every page but the chat page. */
+export function QuorelTopBar({ user, page, onNavigate, sheets = sheetHost }: QuorelTopBarProps) {
+  /** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
+  const closeThen = (sheet: OverlayHandle, target: AppPage, mode?: AuthMode) => {
+    sheet.close();
+    onNavigate?.(target, mode);
+  };
+
+  const showQuorelMenu = () => {
+    sheets.open(
+      'sheet',
+      (handle) => (
+        <QuorelMenu
+          user={user}
+          page={page}
+          onClose={handle.close}
+          onChoose={(target, mode) => closeThen(handle, target, mode)}
+        />
+      ),
+      { testID: 'quorel-menu' },
+    );
+  };
+
+  if (onNavigate === undefined) {
+    return (
+      <View testID="top-bar" style={styles.bar}>
+        <QuorelBrandPill />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="top-bar" style={styles.bar}>
+      <QuorelBrandPill onPress={() => onNavigate('chat')} />
+      <View style={styles.flex} />
+      <TopIconButton icon="menu" label="Menu" testID="top-bar-menu" onPress={showQuorelMenu} />
+      <View style={styles.gap} />
+      {user === undefined ? (
+        <TopIconButton
+          icon="person-add-alt"
+          label="Create account"
+          testID="top-bar-create-account"
+          onPress={() => onNavigate('auth', 'signup')}
+        />
+      ) : (
+        <Pressable
+          testID="top-bar-avatar"
+          role="button"
+          aria-label="Profile"
+          onPress={() => onNavigate('profile')}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          <UserAvatar user={user} radius={20} initialSize={16} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  flex: { flex: 1 },
+  gap: { width: 6 },
+  pressed: { opacity: 0.75 },
+});

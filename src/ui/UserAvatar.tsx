@@ -1,0 +1,36 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { white } from './colors';
+import { bodyFont } from './fonts';
+import { userInitial } from './userInitial';
+
+/** What an avatar reads of a user. */
+export interface AvatarUser {
+  readonly displayName: string;
+  readonly avatarUrl?: string;
+}
+
+interface UserAvatarProps {
+  readonly user: AvatarUser;
+  readonly radius: number;
+  readonly initialSize?: number;
+}
+
+/** The user's picture from the network when they have one, else their initial on a faint circle. */
+export function UserAvatar({ user, radius, initialSize = radius * 0.8 }: UserAvatarProps) {
+  const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  if (user.avatarUrl !== undefined && user.avatarUrl !== '') {
+    return <Image testID="avatar-picture" source={{ uri: user.avatarUrl }} style={[styles.circle, size]} />;
+  }
+  return (
+    <View testID="avatar-initial" style={[styles.circle, styles.faint, size]}>
+      <Text style={[styles.initial, { fontSize: initialSize }]}>{userInitial(user)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  faint: { backgroundColor: white(0.12) },
+  initial: { ...bodyFont(700), color: '#FFFFFF' },
+});

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+/** What a sheet's or dialog's content gets, to close the overlay it belongs to. */
+export interface OverlayHandle {
+  readonly id: number;
+  /** Closes this overlay; does nothing when it is already closed. */
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface OverlayOptions {
+  /** Runs once when the overlay goes away, however it was closed. */
+  readonly onClosed?: () => void;
+  readonly testID?: string;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: (handle: OverlayHandle) => ReactNode;
+  readonly handle: OverlayHandle;
+  readonly testID?: string;
+}
+
+/**
+ * What a controller is handed when it must close whatever sheet or dialog is on top (a chat chosen
+ * in the chats sheet, for one) without knowing which one that is.
+ */
+export interface TopmostOverlayCloser {
+  closeTopmost(): void;
+}
+
+/**
+ * The open sheets and dialogs, the newest on top. The list is replaced on every change so that the
+ * host redraws from one snapshot.
+ */
+export class SheetStack implements TopmostOverlayCloser {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+  private readonly closedCallbacks = new Map<number, () => void>();
+  private readonly listeners = new Set<() => void>();
+
+  open(
+    kind: OverlayKind,
+    render: (handle: OverlayHandle) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle {
+    const id = this.nextId++;
+    const handle: OverlayHandle = {
+      id,
+      close: () => this.close(id),
+      isOpen: () => this.entries.some((entry) => entry.id === id),
+    };
+    if (options.onClosed) this.closedCallbacks.set(id, options.onClosed);
+    this.entries = [...this.entries, { id, kind, render, handle, testID: options.testID }];
+    this.notify();
+    return handle;
+  }
+
+  close(id: number): void {
+    if (!this.entries.some((entry) => entry.id === id)) return;
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.notify();
+    const onClosed = this.closedCallbacks.get(id);
+    this.closedCallbacks.delete(id);
+    onClosed?.();
+  }
+
+  closeTopmost(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top) this.close(top.id);
+  }
+
+  hasOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's one stack of sheets and dialogs; the page frame draws it. */
+export const sheetHost = new SheetStack();
+
+/** Opens a modal bottom sheet; `render` gets the handle that closes it. */
+export function openSheet(
+  render: (handle: OverlayHandle) => ReactNode,
+  options?: OverlayOptions,
+): OverlayHandle {
+  return sheetHost.open('sheet', render, options);
+}
+
+/** Opens a centred modal dialog; `render` gets the handle that closes it. */
+export function openDialog(
+  render: (handle: OverlayHandle) => ReactNode,
+  options?: OverlayOptions,
+): OverlayHandle {
+  return sheetHost.open('dialog', render, options);
+}

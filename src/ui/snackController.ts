@@ -1,0 +1,73 @@
+/** The message on screen, with an id so that a repeat of the same text still counts as a new snack. */
+export interface Snack {
+  readonly id: number;
+  readonly message: string;
+}
+
+export interface SnackTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: SnackTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export const snackDurationMs = 2000;
+
+/**
+ * Holds at most one snack. A new message replaces the one showing at once rather than queueing
+ * behind it, and restarts the time it stays up: a burst of messages leaves only the last on screen.
+ */
+export class SnackController {
+  private current: Snack | null = null;
+  private nextId = 1;
+  private hideTimer: unknown = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly timers: SnackTimers = realTimers) {}
+
+  show(message: string): void {
+    this.cancelTimer();
+    const snack = { id: this.nextId++, message };
+    this.current = snack;
+    this.hideTimer = this.timers.setTimeout(() => {
+      if (this.current?.id === snack.id) this.hide();
+    }, snackDurationMs);
+    this.notify();
+  }
+
+  hide(): void {
+    this.cancelTimer();
+    if (this.current === null) return;
+    this.current = null;
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): Snack | null => this.current;
+
+  private cancelTimer(): void {
+    if (this.hideTimer !== null) this.timers.clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's one snack bar; the page frame shows it. */
+export const appSnacks = new SnackController();
+
+/** Shows `message` in the floating snack bar for 2 seconds, replacing any snack that is showing. */
+export function showSnack(message: string): void {
+  appSnacks.show(message);
+}
