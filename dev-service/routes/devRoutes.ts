@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { normalizedEmail } from '../emailAddress';
+import { parseFaults } from '../faults';
+import { queryText } from '../http/jsonBody';
+import { badRequest } from '../http/serviceError';
+import type { ServiceContext } from '../serviceContext';
+
+/**
+ * Development-only endpoints under /__dev/: the mailbox always (this service sends no real e-mail), the
+ * fault switch only when faults were enabled at start. Without them the paths answer 404 like any other.
+ */
+export function registerDevRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.get('/__dev/mailbox', async (request) => {
+    const email = queryText(request.query, 'email');
+    if (email === undefined || email.trim() === '') throw badRequest('Give the address as ?email=ADDRESS.');
+    return { messages: context.mailbox.inbox(normalizedEmail(email)) };
+  });
+
+  const faults = context.faults;
+  if (faults === undefined) return;
+  app.get('/__dev/faults', async () => ({ faults: faults.current() }));
+  app.post('/__dev/faults', async (request) => {
+    faults.arm(parseFaults(request.body));
+    return { faults: faults.current() };
+  });
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { faults: faults.current() };
+  });
+}

@@ -1,0 +1,170 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { composeReply, type ConversationTurn, type IncomingFile } from '../assistant/assistant';
+import { generatedImageMessage } from '../assistant/generatedImage';
+import { chatTitleFor } from '../assistant/topic';
+import { messageWithAttachmentNames } from '../attachmentHint';
+import type { ArmedFaults } from '../faults';
+import { acceptedMimeType, MAX_FILES } from '../fileTypes';
+import { optionalUser } from '../http/requestAuth';
+import { badRequest, notFound, ServiceError } from '../http/serviceError';
+import type { ServiceContext } from '../serviceContext';
+import { DEFAULT_CHAT_TITLE } from '../store/chats';
+
+/** How many messages a guest may send in one temporary conversation. */
+export const GUEST_MESSAGE_LIMIT = 5;
+const MAX_MESSAGE_LENGTH = 100_000;
+const MAX_HISTORY_ENTRIES = 1000;
+
+interface SendForm {
+  readonly fields: ReadonlyMap<string, string>;
+  readonly files: readonly IncomingFile[];
+}
+
+/**
+ * Reads the whole multipart form before refusing anything: a refusal sent while the client is still
+ * uploading would reach it as a reset connection instead of a message. Files beyond the limit or of an
+ * unsupported type are drained, not kept, so a refused send costs no memory.
+ */
+async function readSendForm(request: FastifyRequest): Promise<SendForm> {
+  if (!request.isMultipart()) throw badRequest('Send the message as a multipart form.');
+  const fields = new Map<string, string>();
+  const files: IncomingFile[] = [];
+  let problem: ServiceError | undefined;
+  let fileCount = 0;
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      const field = part as MultipartValue;
+      if (field.valueTruncated) problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
+      else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
+      continue;
+    }
+    const file = part as MultipartFile;
+    fileCount += 1;
+    const mimeType = acceptedMimeType(file.mimetype, file.filename);
+    if (file.fieldname !== 'files') {
+      problem ??= badRequest('Files go in the "files" field.');
+    } else if (fileCount > MAX_FILES) {
+      problem ??= badRequest(`You can attach at most ${MAX_FILES} files.`);
+    } else if (mimeType === undefined) {
+      problem ??= new ServiceError(415, `${file.filename} is not a supported file type.`);
+    }
+    if (problem !== undefined) {
+      file.file.resume();
+      continue;
+    }
+    const bytes = await file.toBuffer();
+    if (file.file.truncated) {
+      problem = new ServiceError(413, `${file.filename} is larger than 10 MB.`);
+      continue;
+    }
+    files.push({ name: file.filename, mimeType: mimeType ?? 'application/octet-stream', bytes });
+  }
+  if (problem !== undefined) throw problem;
+  return { fields, files };
+}
+
+/** The "history" field: a JSON array of objects with text "role" and "content". */
+function parseHistory(text: string): ConversationTurn[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('The "history" field must be a JSON array of messages.');
+  }
+  if (!Array.isArray(value) || value.length > MAX_HISTORY_ENTRIES) {
+    throw badRequest('The "history" field must be a JSON array of messages.');
+  }
+  return value.map((entry: unknown) => {
+    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : undefined;
+    const role = record?.role;
+    const content = record?.content;
+    if (typeof role !== 'string' || (typeof content !== 'string' && content !== null && content !== undefined)) {
+      throw badRequest('Each message in "history" needs a text "role" and "content".');
+    }
+    return { role, content: typeof content === 'string' ? content : '' };
+  });
+}
+
+async function answerWithFaults(reply: FastifyReply, request: FastifyRequest, faults: ArmedFaults, body: object): Promise<object | undefined> {
+  if (faults.delayMs !== undefined) await delay(faults.delayMs);
+  if (faults.dropConnection === true) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return undefined;
+  }
+  if (faults.failAfterStore !== undefined) {
+    throw new ServiceError(faults.failAfterStore, 'Injected fault: the exchange was stored, but the reply failed.');
+  }
+  return body;
+}
+
+export function registerSendRoute(app: FastifyInstance, context: ServiceContext): void {
+  app.post('/api/chat', async (request, reply) => {
+    const user = optionalUser(context.accounts, request);
+    const form = await readSendForm(request);
+    const message = form.fields.get('message');
+    if (message === undefined) throw badRequest('The form needs a "message" field.');
+    if (message.length > MAX_MESSAGE_LENGTH) throw new ServiceError(413, 'The message is too long.');
+    if (message.trim() === '' && form.files.length === 0) throw badRequest('Type a message or attach a file.');
+    const temporary = form.fields.get('temporary') === '1';
+    const webSearch = form.fields.get('webSearch') === '1';
+    const chatId = form.fields.get('chatId') ?? '';
+    const historyText = form.fields.get('history');
+    const fileNames = form.files.map((file) => file.name);
+
+    let earlier: ConversationTurn[];
+    let savedChat: { id: string; title: string; userId: string; isFirstExchange: boolean } | undefined;
+    if (temporary) {
+      const history = historyText === undefined ? [] : parseHistory(historyText);
+      // The history ends with the new message itself; the assistant's "earlier" is what came before it.
+      const last = history.at(-1);
+      earlier = last?.role === 'user' ? history.slice(0, -1) : history;
+      const guestMessages = earlier.filter((turn) => turn.role === 'user').length + 1;
+      if (user === undefined && guestMessages > GUEST_MESSAGE_LIMIT) {
+        throw new ServiceError(403, 'Guest limit reached. Sign in to continue.');
+      }
+    } else {
+      if (user === undefined) throw new ServiceError(401, 'Sign in to save chats. Guests can use the temporary chat.');
+      if (chatId === '' || chatId === 'temporary') throw badRequest('Choose a chat to send the message to.');
+      const chat = context.chats.chat(user.id, chatId);
+      if (chat === undefined) throw notFound('Chat not found.');
+      earlier = context.chats.messages(chat.id).map((stored) => ({ role: stored.role, content: stored.content }));
+      savedChat = { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 };
+    }
+
+    const faults = context.faults?.take() ?? {};
+    if (faults.failBeforeStore !== undefined) {
+      throw new ServiceError(faults.failBeforeStore, 'Injected fault: the send failed before anything was stored.');
+    }
+
+    const plan = composeReply({ message, webSearch, files: form.files, earlier });
+    if (plan.slow) await delay(context.slowReplyMs);
+    const replyContent = plan.reply.kind === 'text' ? plan.reply.text : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+
+    let chatTitle: string | undefined;
+    if (savedChat !== undefined) {
+      // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
+      const current = context.chats.chat(savedChat.userId, savedChat.id);
+      if (current === undefined) throw notFound('Chat not found.');
+      if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE) chatTitle = chatTitleFor(message, fileNames);
+      context.chats.storeExchange({
+        userId: savedChat.userId,
+        chatId: savedChat.id,
+        userContent: messageWithAttachmentNames(message, fileNames),
+        files: form.files,
+        replyContent,
+        newTitle: chatTitle,
+      });
+    }
+
+    const body =
+      plan.reply.kind === 'image'
+        ? { reply: 'Generated image', generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt }, chatTitle }
+        : { reply: plan.reply.text, chatTitle };
+    return answerWithFaults(reply, request, faults, body);
+  });
+}
+

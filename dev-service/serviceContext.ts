@@ -1,0 +1,46 @@
+import type { OneTimeSecrets } from './browserFlows';
+import type { FaultSwitch } from './faults';
+import type { LoginThrottle } from './loginThrottle';
+import type { DevMailbox } from './mailbox';
+import type { AccountStore } from './store/accounts';
+import type { ChatStore } from './store/chats';
+import type { IntegrationStore } from './store/integrations';
+
+/** A Google sign-in that waits on its consent page. */
+export interface GoogleConsent {
+  readonly mode: 'login' | 'signup';
+  readonly challenge: string;
+  readonly newsletter: boolean;
+}
+
+/** What a one-time Google sign-in code stands for: the account, and the challenge its verifier must meet. */
+export interface GoogleCode {
+  readonly userId: string;
+  readonly challenge: string;
+}
+
+/** An integration connection waiting on its consent page. */
+export interface IntegrationState {
+  readonly userId: string;
+  readonly provider: string;
+}
+
+/** Everything the routes share; built once per running service. */
+export interface ServiceContext {
+  readonly accounts: AccountStore;
+  readonly chats: ChatStore;
+  readonly integrations: IntegrationStore;
+  readonly mailbox: DevMailbox;
+  readonly throttle: LoginThrottle;
+  /** Present only when the service was started with faults enabled. */
+  readonly faults: FaultSwitch | undefined;
+  readonly googleConsents: OneTimeSecrets<GoogleConsent>;
+  readonly googleCodes: OneTimeSecrets<GoogleCode>;
+  readonly integrationStates: OneTimeSecrets<IntegrationState>;
+  readonly googleUser: { readonly email: string; readonly name: string };
+  readonly slowReplyMs: number;
+  /** The service's own address, "https://localhost:PORT", known once it listens. */
+  readonly origin: () => string;
+  readonly log: (line: string) => void;
+  readonly now: () => number;
+}
