@@ -4,13 +4,28 @@ import type { CryptoService } from '@/platform/crypto/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { UploadFilePart } from '@/platform/uploadFile/types';
 
-import { objectMember } from './jsonMembers';
+import type { LocalAttachment } from '@/attachments/localAttachment';
+import { GeneratedImage } from '@/content/generatedImage';
+
+import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
+import { ChatMessage } from './chatMessage';
+import { ChatSummary } from './chatSummary';
+import { IntegrationStatus } from './integrationStatus';
+import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from './jsonMembers';
+import { isMediaType } from './mediaType';
+import { codeChallengeFor, createCodeVerifier } from './pkce';
 import { QuorelException } from './quorelException';
+import type { JsonObject } from './jsonText';
 import { decodeReplyBody, replyObject } from './replyBody';
+import { SendResult } from './sendResult';
 import { SessionUser } from './sessionUser';
+import { WhoopStatus } from './whoopStatus';
 
 /** Secure-store key of the session token. */
 export const AUTH_TOKEN_KEY = 'quorel_auth_token';
+
+/** Secure-store key of the pending browser sign-in verifier (at most one). */
+export const OAUTH_VERIFIER_KEY = 'quorel_oauth_code_verifier';
 
 /** How long setting up a connection may take before the request fails, in milliseconds. */
 export const CONNECT_TIMEOUT_MS = 20_000;
@@ -109,6 +124,241 @@ export class QuorelApi {
     return SessionUser.fromJson(user);
   }
 
+  // Chats ------------------------------------------------------------------------------------
+
+  /** The person's saved chats: GET "/api/chats"; an empty list when "chats" is not an array. */
+  async chats(): Promise<readonly ChatSummary[]> {
+    const reply = await this.getObject('/api/chats');
+    return readObjectList(reply, 'chats').map((chat) => ChatSummary.fromJson(chat));
+  }
+
+  /** Starts a saved chat: POST "/api/chats". Fails with "Could not create chat." without a "chat" object. */
+  async createChat(): Promise<ChatSummary> {
+    const response = await this.client.post<unknown>('/api/chats');
+    const chat = objectMember(replyObject(response.data), 'chat');
+    if (chat === undefined) throw new QuorelException('Could not create chat.');
+    return ChatSummary.fromJson(chat);
+  }
+
+  /** A chat's stored messages, in the service's order: GET "/api/chat?chatId=…". */
+  async messages(chatId: string): Promise<readonly ChatMessage[]> {
+    const reply = await this.getObject('/api/chat', { chatId });
+    return readObjectList(reply, 'messages').map((message) => ChatMessage.fromJson(message));
+  }
+
+  /**
+   * Sends a message with its files: POST "/api/chat" as a multipart form, text fields first
+   * ("message", "chatId", "webSearch", then "temporary" and "history" only when they apply), then
+   * one "files" part per attachment. Fails before anything goes out when an attachment's MIME type
+   * is not a media type, and with "No reply returned." when the reply has neither an image object
+   * nor a "reply" text.
+   */
+  async sendMessage(request: SendMessageRequest): Promise<SendResult> {
+    for (const attachment of request.attachments) {
+      if (!isMediaType(attachment.mimeType)) {
+        throw new QuorelException(
+          `"${attachment.name}" has a file type that cannot be sent: ${attachment.mimeType}`,
+        );
+      }
+    }
+    const form = new FormData();
+    form.append('message', request.message);
+    form.append('chatId', request.chatId ?? '');
+    form.append('webSearch', request.webSearch ? '1' : '0');
+    if (request.temporary) form.append('temporary', '1');
+    if (request.history !== undefined) form.append('history', historyJson(request.history));
+    for (const attachment of request.attachments) {
+      await this.uploadFile.append(form, 'files', {
+        name: attachment.name,
+        mimeType: attachment.mimeType,
+        bytes: attachment.bytes,
+        ...(attachment.path === undefined ? {} : { path: attachment.path }),
+      });
+    }
+    const response = await this.client.post<unknown>('/api/chat', form);
+    const reply = replyObject(response.data);
+    const image = objectMember(reply, 'generatedImage');
+    if (image !== undefined) {
+      const generatedImage = GeneratedImage.fromJson(image);
+      return new SendResult({
+        reply: 'Generated image',
+        generatedImage,
+        chatTitle: readOptionalText(reply, 'chatTitle'),
+      });
+    }
+    const text = memberValue(reply, 'reply');
+    if (typeof text !== 'string') throw new QuorelException('No reply returned.');
+    return new SendResult({ reply: text, chatTitle: readOptionalText(reply, 'chatTitle') });
+  }
+
+  /** Deletes a saved chat: DELETE "/api/chats/<id>". Any reply body is accepted. */
+  async deleteChat(chatId: string): Promise<void> {
+    await this.client.delete(`/api/chats/${pathSegment(chatId)}`);
+  }
+
+  /** Renames a saved chat: PATCH "/api/chats/<id>". Fails with "Could not rename chat." without a "chat" object. */
+  async renameChat(chatId: string, title: string): Promise<ChatSummary> {
+    const response = await this.client.patch<unknown>(`/api/chats/${pathSegment(chatId)}`, { title });
+    const chat = objectMember(replyObject(response.data), 'chat');
+    if (chat === undefined) throw new QuorelException('Could not rename chat.');
+    return ChatSummary.fromJson(chat);
+  }
+
+  /**
+   * Downloads a stored attachment's bytes from its `url`: a path is taken relative to the base URL;
+   * a full address must be `https`, and carries the token only when it is on the service's own
+   * origin. An empty body gives zero bytes.
+   */
+  async attachmentBytes(url: string): Promise<Uint8Array> {
+    const response = await this.client.get<unknown>(attachmentRequestUrl(url, this.baseUrl), {
+      responseType: 'arraybuffer',
+      transformResponse: [bytesReply],
+    });
+    return response.data instanceof Uint8Array ? response.data : new Uint8Array(0);
+  }
+
+  // Accounts ---------------------------------------------------------------------------------
+
+  /**
+   * Signs in with e-mail and password: POST "/api/auth/login". Stores the token (any text, the
+   * empty one included) before reading the user, so a user that fails to read leaves it stored.
+   * Fails with "Login failed." when the reply lacks a "token" text or a "user" object.
+   */
+  async login(email: string, password: string): Promise<SessionUser> {
+    const response = await this.client.post<unknown>('/api/auth/login', {
+      email: email.trim(),
+      password,
+      client: 'mobile',
+    });
+    const reply = replyObject(response.data);
+    const token = memberValue(reply, 'token');
+    const user = objectMember(reply, 'user');
+    if (typeof token !== 'string' || user === undefined) throw new QuorelException('Login failed.');
+    await this.saveToken(token);
+    return SessionUser.fromJson(user);
+  }
+
+  /**
+   * Creates an account: POST "/api/auth/signup". Signs nobody in; the result is the message to show.
+   */
+  async signup(email: string, name: string, password: string, subscribeNewsletter: boolean): Promise<string> {
+    const response = await this.client.post<unknown>('/api/auth/signup', {
+      email: email.trim(),
+      password,
+      name: name.trim(),
+      subscribeNewsletter,
+    });
+    const reply = replyObject(response.data);
+    if (!readFlag(reply, 'needsVerification')) return 'Account created.';
+    if (memberValue(reply, 'emailSent') === false)
+      return 'Account created, but verification email could not be sent yet.';
+    return 'Account created. Check your email to verify before signing in.';
+  }
+
+  /** Asks the service to send the verification e-mail again: POST "/api/auth/resend-verification". */
+  async resendVerification(email: string): Promise<void> {
+    const response = await this.client.post<unknown>('/api/auth/resend-verification', { email });
+    replyObject(response.data);
+  }
+
+  /** Changes the display name (sent as typed): PATCH "/api/profile". Fails with "Profile update failed." */
+  async updateProfile(name: string): Promise<SessionUser> {
+    const response = await this.client.patch<unknown>('/api/profile', { name });
+    const user = objectMember(replyObject(response.data), 'user');
+    if (user === undefined) throw new QuorelException('Profile update failed.');
+    return SessionUser.fromJson(user);
+  }
+
+  // Integrations -----------------------------------------------------------------------------
+
+  /** The connectable outside services: GET "/api/integrations"; empty when "integrations" is not an array. */
+  async integrations(): Promise<readonly IntegrationStatus[]> {
+    const reply = await this.getObject('/api/integrations');
+    return readObjectList(reply, 'integrations').map((integration) =>
+      IntegrationStatus.fromJson(integration),
+    );
+  }
+
+  /**
+   * Starts connecting `provider` in the browser: POST "/api/integrations/<provider>/mobile-start".
+   * The result is the address to open; fails with "Could not start the connection." without one.
+   */
+  async startMobileIntegration(provider: string): Promise<string> {
+    const response = await this.client.post<unknown>(
+      `/api/integrations/${pathSegment(provider)}/mobile-start`,
+    );
+    const address = memberValue(replyObject(response.data), 'authorizeUrl');
+    if (typeof address !== 'string' || address === '')
+      throw new QuorelException('Could not start the connection.');
+    return address;
+  }
+
+  /** Removes a connection: DELETE "/api/integrations/<provider>". Fails with "Could not disconnect the integration." */
+  async disconnectIntegration(provider: string): Promise<IntegrationStatus> {
+    const response = await this.client.delete<unknown>(`/api/integrations/${pathSegment(provider)}`);
+    const integration = objectMember(replyObject(response.data), 'integration');
+    if (integration === undefined) throw new QuorelException('Could not disconnect the integration.');
+    return IntegrationStatus.fromJson(integration);
+  }
+
+  /** The WHOOP connection: GET "/api/whoop"; not connected when the reply has no "whoop" object. */
+  async whoop(): Promise<WhoopStatus> {
+    return whoopFrom(await this.getObject('/api/whoop'));
+  }
+
+  /** Removes the WHOOP connection: DELETE "/api/whoop"; the reply is read as for {@link whoop}. */
+  async disconnectWhoop(): Promise<WhoopStatus> {
+    const response = await this.client.delete<unknown>('/api/whoop');
+    return whoopFrom(replyObject(response.data));
+  }
+
+  // Browser sign-in --------------------------------------------------------------------------
+
+  /**
+   * Prepares a browser sign-in: makes a fresh verifier, stores it under `quorel_oauth_code_verifier`
+   * (replacing any earlier one) and gives its S256 challenge for the sign-in address.
+   */
+  async beginMobileOAuth(): Promise<string> {
+    const verifier = createCodeVerifier(this.crypto);
+    const challenge = await codeChallengeFor(verifier, this.crypto);
+    await this.secureStore.setItem(OAUTH_VERIFIER_KEY, verifier);
+    return challenge;
+  }
+
+  /** Forgets the pending browser sign-in verifier. */
+  async clearPendingMobileOAuth(): Promise<void> {
+    await this.secureStore.deleteItem(OAUTH_VERIFIER_KEY);
+  }
+
+  /**
+   * Trades the code a return link brought for a session token: POST "/api/auth/mobile-exchange" with
+   * the stored verifier, then stores the token. Fails with "Google sign-in expired. Please try again."
+   * when no verifier is stored, and with "Google sign-in failed." when the reply has no token. The
+   * verifier is deleted whether the exchange succeeds or fails, so it serves one exchange at most.
+   */
+  async exchangeMobileOAuthCode(code: string): Promise<string> {
+    const verifier = await this.secureStore.getItem(OAUTH_VERIFIER_KEY);
+    if (verifier === null || verifier === '')
+      throw new QuorelException('Google sign-in expired. Please try again.');
+    try {
+      const response = await this.client.post<unknown>('/api/auth/mobile-exchange', {
+        code,
+        codeVerifier: verifier,
+      });
+      const token = memberValue(replyObject(response.data), 'token');
+      if (typeof token !== 'string' || token === '') throw new QuorelException('Google sign-in failed.');
+      await this.saveToken(token);
+      return token;
+    } finally {
+      await this.clearPendingMobileOAuth();
+    }
+  }
+
+  private async getObject(path: string, params?: Record<string, string>): Promise<JsonObject> {
+    const response = await this.client.get<unknown>(path, params === undefined ? {} : { params });
+    return replyObject(response.data);
+  }
+
   /**
    * The interceptor: puts the stored token on requests to the service's own origin. A request to
    * any other origin (a full attachment address elsewhere) goes without `authorization`, so the
@@ -134,6 +384,48 @@ export class QuorelApi {
     const origin = originOf(address, this.baseUrl);
     return origin !== undefined && origin === this.serviceOrigin;
   }
+}
+
+/** What {@link QuorelApi.sendMessage} sends. */
+export interface SendMessageRequest {
+  /** Files to upload with the message, possibly none. */
+  readonly attachments: readonly LocalAttachment[];
+  /** A saved chat's id, or "temporary"; sent as "" when absent. */
+  readonly chatId?: string;
+  /** The conversation sent along for a temporary chat, the new user message included. */
+  readonly history?: readonly ChatMessage[];
+  /** The typed text, trimmed, without the attachment-name hint line. */
+  readonly message: string;
+  /** The message belongs to a temporary chat the service is not to keep. */
+  readonly temporary: boolean;
+  /** The service is to search the web for this message. */
+  readonly webSearch: boolean;
+}
+
+/** The "history" field: role, content and createdAt (null when absent) of each message, in order. */
+function historyJson(history: readonly ChatMessage[]): string {
+  return JSON.stringify(
+    history.map((message) => ({
+      role: message.role,
+      content: message.content,
+      createdAt: message.createdAt ?? null,
+    })),
+  );
+}
+
+/**
+ * Ids and provider keys come from the service; encoded as one path segment, a "/" or "?" in one
+ * cannot reach another endpoint. "." and ".." would still be read as "this" and "the parent"
+ * folder by every URL parser (even written %2E), so they are refused before anything goes out.
+ */
+function pathSegment(value: string): string {
+  if (value === '.' || value === '..') throw new QuorelException(`"${value}" cannot be used in an address.`);
+  return encodeURIComponent(value);
+}
+
+function whoopFrom(reply: JsonObject): WhoopStatus {
+  const status = objectMember(reply, 'whoop');
+  return status === undefined ? WhoopStatus.notConnected : WhoopStatus.fromJson(status);
 }
 
 /**
