@@ -1,0 +1,35 @@
+import type { ChatMessage } from '@/api/chatMessage';
+import type { LocalAttachment } from '@/attachments/localAttachment';
+
+/**
+ * The one send in flight, from the moment it is shown until its outcome is settled. Immutable: the
+ * four fields that change while it is pending are changed by storing a new value with the same `id`
+ * in the page's snapshot, so a continuation always reads them from there, never from its own copy.
+ */
+export interface PendingChatRequest {
+  /** Microseconds since the Unix epoch when the send started, in decimal; unique per page. */
+  readonly id: string;
+  /** The chat on screen when the send started: a saved chat's id or "temporary". */
+  readonly chatId: string;
+  /** The trimmed composer text, without the attachment hint; the form's "message" field. */
+  readonly message: string;
+  readonly temporary: boolean;
+  /** The Web chip at the time of the send; the form's "webSearch" field. */
+  readonly webSearch: boolean;
+  /** The pending attachments at the time of the send, kept so that a retry can send them again. */
+  readonly attachments: readonly LocalAttachment[];
+  /** For a temporary request: the conversation as shown after the send, the new message last. */
+  readonly history?: readonly ChatMessage[];
+  /** The text recovery expects to find in the stored user message (hint line included). */
+  readonly displayMessage: string;
+  readonly expectsImage: boolean;
+  readonly expectsWebSearch: boolean;
+  /** The send failed and its outcome is left to recovery. */
+  readonly failed: boolean;
+  /** The app left the foreground while the request was pending. */
+  readonly interrupted: boolean;
+  /** How often the request has been sent again; at most 1. */
+  readonly retries: number;
+  /** The failure of a saved-chat send that failed in the foreground, shown if polling finds no reply. */
+  readonly lastError?: unknown;
+}
