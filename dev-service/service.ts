@@ -1,5 +1,4 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -213,6 +212,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throwFileSizeLimit: false,
   });
   if (options.webDir !== undefined) {
+    // Loaded only when a web build is served: it pulls in an ES-module-only dependency that Jest's
+    // CommonJS runtime cannot load, and the contract tests never serve a build in-process.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false, index: ['index.html'] });
   }
   if (options.logRequests === true) {
