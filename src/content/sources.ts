@@ -1,0 +1,137 @@
+import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
+
+/** One web page a reply was built from, shown as a chip under the reply. Immutable. */
+export interface MessageSource {
+  /** The chip's label: the title that came with the source, else the host without "www.". Never empty. */
+  readonly title: string;
+  /** An absolute http(s) address, trailing punctuation removed; the key for de-duplication. */
+  readonly url: string;
+  readonly faviconUrl: string;
+}
+
+/** A reply with its sources cut off. */
+export interface MessageSourceSplit {
+  /** What is left to show. */
+  readonly text: string;
+  /** In the order listed, no two with the same `url`; may be empty. */
+  readonly sources: readonly MessageSource[];
+}
+
+const FAVICON_SERVICE = 'https://www.google.com/s2/favicons';
+const BARE_URL_ENTRY = /https?:\/\/[^\s,]+/g;
+const CITATION_MARKER = /(\s)?\[\d+\]/g;
+const TRAILING_PUNCTUATION = new Set([')', ',', '.', ';', ']']);
+
+/**
+ * Cuts the sources off the end of a reply: the sources comment, else a numbered link list, else a bare
+ * URL list; the first form that yields a result wins. Never fails; without sources the text comes
+ * back unchanged (not trimmed).
+ */
+export function splitMessageSources(text: string): MessageSourceSplit {
+  const comment = findSourcesComment(text);
+  if (comment !== undefined) {
+    const before = text.slice(0, comment.start).trimEnd();
+    const decoded = decodeSourcesPayload(comment.payload);
+    if (decoded === undefined) return { text: before, sources: [] };
+    // Valid JSON that is not a list is not ours to remove: the plain forms get the whole text.
+    if (Array.isArray(decoded)) {
+      const candidates = decoded.map((element: unknown) =>
+        isJsonObject(element)
+          ? messageSourceFromUrl(
+              typeof element.url === 'string' ? element.url : '',
+              typeof element.title === 'string' ? element.title : undefined,
+            )
+          : undefined,
+      );
+      return { text: before, sources: deduplicateMessageSources(candidates) };
+    }
+  }
+
+  const numbered = findNumberedLinkList(text);
+  if (numbered !== undefined) {
+    const sources = deduplicateMessageSources(numbered.addresses.map((address) => messageSourceFromUrl(address)));
+    if (sources.length > 0) return { text: text.slice(0, numbered.start).trimEnd(), sources };
+  }
+
+  const bare = findBareUrlList(text);
+  if (bare !== undefined) {
+    const addresses = bare.list.match(BARE_URL_ENTRY) ?? [];
+    const sources = deduplicateMessageSources(addresses.map((address) => messageSourceFromUrl(address)));
+    if (sources.length > 0) return { text: text.slice(0, bare.start).trimEnd(), sources };
+  }
+
+  return { text, sources: [] };
+}
+
+/** The comment's payload is a percent-encoded JSON text; undefined when either layer is broken. */
+function decodeSourcesPayload(payload: string): unknown {
+  let json: string;
+  try {
+    json = decodeURIComponent(payload);
+  } catch {
+    // A malformed escape: the comment is dropped with no sources, which is what the reply shows.
+    return undefined;
+  }
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Keeps the first source of each `url` (compared exactly), in order, and skips absent entries. */
+export function deduplicateMessageSources(
+  candidates: Iterable<MessageSource | null | undefined>,
+): MessageSource[] {
+  const seen = new Set<string>();
+  const kept: MessageSource[] = [];
+  for (const candidate of candidates) {
+    if (candidate === undefined || candidate === null || seen.has(candidate.url)) continue;
+    seen.add(candidate.url);
+    kept.push(candidate);
+  }
+  return kept;
+}
+
+/**
+ * A source for an address, or undefined when the address is not a usable http(s) URL with a host.
+ * Trailing ")", ",", ".", ";" and "]" are not part of it (they come from the prose around a link).
+ */
+export function messageSourceFromUrl(url: string, title?: string | null): MessageSource | undefined {
+  let end = url.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(url.charAt(end - 1))) end -= 1;
+  const address = url.slice(0, end);
+  const host = httpHost(address);
+  if (host === undefined || host === '') return undefined;
+  const givenTitle = title?.trim() ?? '';
+  return {
+    title: givenTitle !== '' ? givenTitle : host.startsWith('www.') ? host.slice(4) : host,
+    url: address,
+    faviconUrl: `${FAVICON_SERVICE}?domain=${encodeURIComponent(host)}&sz=64`,
+  };
+}
+
+/** The lower-cased host of an http(s) address, or undefined when it does not parse or has another scheme. */
+function httpHost(address: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    // Not a URL at all: such an entry is dropped from the list, never shown as a broken chip.
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  return parsed.hostname;
+}
+
+/**
+ * Removes citation markers such as "[2]" from a reply that has sources. A marker's one white-space
+ * character in front of it, a line break included, becomes a single space.
+ */
+export function stripInlineCitationNumbers(text: string): string {
+  return text.replace(CITATION_MARKER, (_marker, space: string | undefined) => (space === undefined ? '' : ' '));
+}
