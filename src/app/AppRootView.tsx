@@ -5,7 +5,8 @@ import type { OnNavigate } from './appPage';
 import { PageFrame } from './PageFrame';
 import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';
-import { StandInPage } from './standIns/StandInPage';
+
+import { informationPage } from '@/pages/InformationPage';
 
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
 export function AppRootView({ root }: { root: AppRoot }) {
@@ -38,18 +39,12 @@ function pageBody(state: AppRootState, root: AppRoot, onNavigate: OnNavigate): R
     case 'auth':
       return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
     case 'useCases':
-      return <StandInPage title="Use cases" testID="use-cases-page" />;
     case 'features':
-      return <StandInPage title="Features" testID="features-page" />;
     case 'pricing':
-      return <StandInPage title="Pricing" testID="pricing-page" />;
     case 'faq':
-      return <StandInPage title="FAQ" testID="faq-page" />;
     case 'security':
-      return <StandInPage title="Security" testID="security-page" />;
     case 'privacy':
-      return <StandInPage title="Privacy Policy" testID="privacy-page" />;
     case 'terms':
-      return <StandInPage title="Terms of Service" testID="terms-page" />;
+      return informationPage(state.page, onNavigate);
   }
 }

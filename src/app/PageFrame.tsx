@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppPage, OnNavigate } from './appPage';
 
 import type { SessionUser } from '@/api/sessionUser';
+import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
 export interface PageFrameProps {
   /** The page's body; absent while the session loads, when a progress indicator stands in. */
@@ -14,20 +14,7 @@ export interface PageFrameProps {
   readonly onNavigate?: OnNavigate;
 }
 
-/** The frame every page sits in. */
-export function PageFrame({ body }: PageFrameProps) {
-  return (
-    <View style={styles.frame} testID="page-frame">
-      {body ?? (
-        <View style={styles.centre}>
-          <ActivityIndicator color="#F6F8F7" accessibilityLabel="Loading" testID="session-loading" />
-        </View>
-      )}
-    </View>
-  );
+/** The frame every page sits in: the backdrop and, on every page but the chat, the top bar. */
+export function PageFrame({ body, page, user, onNavigate }: PageFrameProps) {
+  return <QuorelScaffold child={body} page={page} user={user} onNavigate={onNavigate} />;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#050807' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -41,19 +41,22 @@ export function PageSwitcher({ pageKey, children }: PageSwitcherProps) {
     setLayers([...layers.slice(0, -1), { ...top, element: children }]);
   }
 
-  const started = useRef(new WeakSet<Animated.Value>());
+  // A page's value may be animated twice: in when it arrives, out when it leaves. Each set remembers
+  // which values already run that animation, since every change of the list runs this effect again.
+  const entering = useRef(new WeakSet<Animated.Value>());
+  const leaving = useRef(new WeakSet<Animated.Value>());
   useEffect(() => {
-    for (const layer of layers) {
-      if (started.current.has(layer.progress)) continue;
-      started.current.add(layer.progress);
-      if (layer.leaving) {
+    layers.forEach((layer, index) => {
+      if (layer.leaving && !leaving.current.has(layer.progress)) {
+        leaving.current.add(layer.progress);
         Animated.timing(layer.progress, {
           toValue: 0,
           duration: pageSwitchMs,
           easing: Easing.in(Easing.cubic),
           useNativeDriver,
         }).start(() => setLayers((all) => all.filter((other) => other.progress !== layer.progress)));
-      } else if (layers.length > 1) {
+      } else if (!layer.leaving && index > 0 && !entering.current.has(layer.progress)) {
+        entering.current.add(layer.progress);
         Animated.timing(layer.progress, {
           toValue: 1,
           duration: pageSwitchMs,
@@ -61,7 +64,7 @@ export function PageSwitcher({ pageKey, children }: PageSwitcherProps) {
           useNativeDriver,
         }).start();
       }
-    }
+    });
   }, [layers]);
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -33,7 +33,10 @@ interface QuorelScaffoldProps {
  * sheets, dialogs and snack bar, so that they cover the top bar too.
  */
 export function QuorelScaffold({ child, user, page, onNavigate }: QuorelScaffoldProps) {
-  useQuorelFonts();
+  const fontsReady = useQuorelFonts();
+  // Native text keeps the face it was first drawn with, so pages wait the moment the bundled faces
+  // take to register; a browser swaps faces in by itself and can draw at once.
+  const showPage = fontsReady || Platform.OS === 'web';
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
       <View style={styles.screen} testID="quorel-scaffold">

@@ -46,7 +46,7 @@ export function displayFont(weight: FontWeight = 700): Pick<TextStyle, 'fontFami
 }
 
 // The font packages ship the files; bundling them means nothing is fetched at run time.
-const fontFiles = {
+export const quorelFontFiles = {
   DMSans_400Regular,
   DMSans_500Medium,
   DMSans_600SemiBold,
@@ -59,10 +59,10 @@ const fontFiles = {
 };
 
 /**
- * Registers the app's faces. Text renders at once in the system face and switches when the faces are
- * ready, so a slow or failed load never keeps a page from showing.
+ * Registers the app's faces and tells when text may be drawn. A face that fails to register leaves
+ * the system face in its place rather than keeping the app from showing, so a failure counts as ready.
  */
 export function useQuorelFonts(): boolean {
-  const [loaded] = useFonts(fontFiles);
-  return loaded;
+  const [loaded, error] = useFonts(quorelFontFiles);
+  return loaded || error !== null;
 }

@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AppPage } from '@/app/appPage';
+
+import { QuorelScaffold } from './QuorelScaffold';
+import { loadShellFonts, renderOnPhone } from './testRendering';
+
+beforeAll(loadShellFonts);
+
+describe('QuorelScaffold', () => {
+  it.each<AppPage>(['auth', 'profile', 'useCases', 'faq', 'terms'])(
+    'shows the top bar over the %s page',
+    (page) => {
+      renderOnPhone(<QuorelScaffold child={<Text>Body</Text>} page={page} onNavigate={jest.fn()} />);
+      expect(screen.getByTestId('top-bar')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+      expect(screen.getByText('Body')).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves the top bar out on the chat page, which has its own header', () => {
+    renderOnPhone(<QuorelScaffold child={<Text>Chat</Text>} page="chat" onNavigate={jest.fn()} />);
+    expect(screen.queryByTestId('top-bar')).toBeNull();
+    expect(screen.getByText('Chat')).toBeOnTheScreen();
+  });
+
+  it('shows the brand pill alone and a progress indicator while the session loads', () => {
+    renderOnPhone(<QuorelScaffold page="home" />);
+    expect(screen.getByTestId('brand-pill')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('session-loading')).toBeOnTheScreen();
+  });
+});

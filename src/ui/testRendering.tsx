@@ -1,0 +1,31 @@
+// Rendering helpers for component tests of the shell; the app itself never imports this file.
+import { MaterialIcons } from '@expo/vector-icons';
+import { loadAsync } from 'expo-font';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+const phoneMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function PhoneSafeArea({ children }: { readonly children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={phoneMetrics}>{children}</SafeAreaProvider>;
+}
+
+/** Renders inside a safe area the size of a phone, as the page frame provides one in the app. */
+export function renderOnPhone(ui: ReactElement) {
+  return render(ui, { wrapper: PhoneSafeArea });
+}
+
+import { quorelFontFiles } from './fonts';
+
+/**
+ * Registers the icon font and the app's faces before a test renders, so that nothing updates itself
+ * after the test has finished looking (which React reports as an update outside `act`).
+ */
+export async function loadShellFonts(): Promise<void> {
+  await MaterialIcons.loadFont();
+  await loadAsync(quorelFontFiles);
+}
