@@ -233,3 +233,34 @@ describe('malformed sends', () => {
     expect(response.json).toEqual({ error: 'Send the message as a multipart form.' });
   });
 });
+
+describe('replies over the wire', () => {
+  it('searches the web only when "webSearch" is "1"', async () => {
+    const base = { message: 'tell me about tides', chatId: 'temporary', temporary: '1' };
+    const searched = (await send({ ...base, webSearch: '1' })).json as { reply: string };
+    const plain = (await send({ ...base, webSearch: '0' })).json as { reply: string };
+    expect(searched.reply).toContain('<!-- QUOREL_SOURCES ');
+    expect(plain.reply).not.toContain('QUOREL_SOURCES');
+  });
+
+  it('answers an image request with "generatedImage" and stores it behind the marker in a saved chat', async () => {
+    const chatId = await newChat();
+    const response = await send({ message: 'Draw a red kite', chatId, webSearch: '0' });
+    const body = response.json as { reply: string; generatedImage: { dataUrl: string; prompt: string } };
+    expect(body.reply).toBe('Generated image');
+    expect(body.generatedImage.dataUrl.startsWith('data:image/png;base64,')).toBe(true);
+    expect(body.generatedImage.prompt).toBe('Draw a red kite');
+    const stored = (await storedMessages(chatId))[1]?.content ?? '';
+    expect(stored.startsWith('__QUOREL_GENERATED_IMAGE__:')).toBe(true);
+    expect(JSON.parse(stored.slice('__QUOREL_GENERATED_IMAGE__:'.length))).toEqual(body.generatedImage);
+  });
+
+  it('stores a slow exchange only once its reply is ready, user message and reply together', async () => {
+    const chatId = await newChat();
+    const pending = send({ message: 'a slow reply about owls', chatId, webSearch: '0' });
+    // The send is still being answered (the slow reply waits); nothing is stored half-way.
+    expect(await storedMessages(chatId)).toEqual([]);
+    expect((await pending).status).toBe(200);
+    expect((await storedMessages(chatId)).map((message) => message.role)).toEqual(['user', 'assistant']);
+  });
+});

@@ -47,7 +47,9 @@ export function imagePng(prompt: string): Buffer {
       png.data[offset + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  // The Sub filter alone: pngjs's default tries all five per row, which costs a hundred times more for
+  // no smaller file on a smooth gradient.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 export const GENERATED_IMAGE_MARKER = '__QUOREL_GENERATED_IMAGE__:';
