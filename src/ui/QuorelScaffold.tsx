@@ -41,16 +41,22 @@ export function QuorelScaffold({ child, user, page, onNavigate }: QuorelScaffold
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
       <View style={styles.screen} testID="quorel-scaffold">
         <QuorelBackground />
-        <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
-          {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
-          <PageSwitcher pageKey={page}>
-            {child ?? (
-              <View style={styles.centre}>
-                <ActivityIndicator color={quorelColors.text} aria-label="Loading" testID="session-loading" />
-              </View>
-            )}
-          </PageSwitcher>
-        </SafeAreaView>
+        {showPage ? (
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+            {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
+            <PageSwitcher pageKey={page}>
+              {child ?? (
+                <View style={styles.centre}>
+                  <ActivityIndicator
+                    color={quorelColors.text}
+                    aria-label="Loading"
+                    testID="session-loading"
+                  />
+                </View>
+              )}
+            </PageSwitcher>
+          </SafeAreaView>
+        ) : null}
         <SnackHost />
         <SheetHost />
       </View>

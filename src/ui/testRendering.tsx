@@ -5,6 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { quorelFontFiles } from './fonts';
+
 const phoneMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -18,8 +20,6 @@ function PhoneSafeArea({ children }: { readonly children: ReactNode }) {
 export function renderOnPhone(ui: ReactElement) {
   return render(ui, { wrapper: PhoneSafeArea });
 }
-
-import { quorelFontFiles } from './fonts';
 
 /**
  * Registers the icon font and the app's faces before a test renders, so that nothing updates itself
