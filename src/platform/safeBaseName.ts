@@ -71,6 +71,7 @@ function shortened(name: string): string {
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 ? name.slice(dot) : '';
   const extensionBytes = byteLength(extension);
-  if (extension === '' || extensionBytes > MAX_EXTENSION_BYTES) return cutToBytes(name, MAX_NAME_BYTES);
+  if (extension === '' || extensionBytes > MAX_EXTENSION_BYTES)
+    return cutToBytes(name, MAX_NAME_BYTES).trimEnd();
   return cutToBytes(name.slice(0, dot), MAX_NAME_BYTES - extensionBytes) + extension;
 }

@@ -11,6 +11,8 @@ export interface DownloadTarget {
   readonly createObjectURL: (blob: Blob) => string;
   readonly revokeObjectURL: (url: string) => void;
   readonly startDownload: StartDownload;
+  /** `setTimeout`, or a stand-in that a test runs by hand. */
+  readonly setTimer: (run: () => void, delayMs: number) => void;
 }
 
 /**
@@ -37,7 +39,7 @@ export class WebFileSaver implements FileSaver {
     try {
       this.target.startDownload(url, name);
     } finally {
-      setTimeout(() => revokeObjectURL(url), REVOKE_AFTER_MS);
+      this.target.setTimer(() => revokeObjectURL(url), REVOKE_AFTER_MS);
     }
     return name;
   }
@@ -48,6 +50,7 @@ function defaultTarget(): DownloadTarget | undefined {
   return {
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    setTimer: (run, delayMs) => void setTimeout(run, delayMs),
     startDownload: (url, name) => {
       const link = document.createElement('a');
       link.href = url;

@@ -22,7 +22,7 @@ export class WebLinkOpener implements LinkOpener {
     return true;
   }
 
-  async openFile(): Promise<boolean> {
+  async openFile(_path: string): Promise<boolean> {
     return false;
   }
 }

@@ -1,0 +1,103 @@
+import { PlatformUnavailableError } from '../PlatformUnavailableError';
+import { FakeSecureStore } from './fake';
+import { NativeSecureStore } from './nativeSecureStore';
+import type { SecureStore } from './types';
+import { type KeyValueStorage, WEB_SECURE_STORE_PREFIX, WebSecureStore } from './webSecureStore';
+
+const mockNativeEntries = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  setItemAsync: jest.fn(async (key: string, value: string) => void mockNativeEntries.set(key, value)),
+  getItemAsync: jest.fn(async (key: string) => mockNativeEntries.get(key) ?? null),
+  deleteItemAsync: jest.fn(async (key: string) => void mockNativeEntries.delete(key)),
+}));
+
+/** A `localStorage` stand-in: the app project runs without a DOM. */
+class MapStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+}
+
+describe.each<[string, () => SecureStore]>([
+  ['FakeSecureStore', () => new FakeSecureStore()],
+  ['WebSecureStore', () => new WebSecureStore(new MapStorage())],
+  ['NativeSecureStore', () => new NativeSecureStore()],
+])('%s keeps the SecureStore contract', (_name, make) => {
+  beforeEach(() => mockNativeEntries.clear());
+
+  it('reads back what was written, last write wins, keys apart', async () => {
+    const store = make();
+    await store.setItem('quorel_token', 'first');
+    await store.setItem('quorel_token', 'sëcond ✓');
+    await store.setItem('quorel_oauth_code_verifier', '');
+    expect(await store.getItem('quorel_token')).toBe('sëcond ✓');
+    expect(await store.getItem('quorel_oauth_code_verifier')).toBe('');
+    expect(await store.getItem('never_written')).toBeNull();
+  });
+
+  it('deletes a key, and deleting a missing key succeeds', async () => {
+    const store = make();
+    await store.setItem('quorel_token', 't');
+    await store.deleteItem('quorel_token');
+    await expect(store.deleteItem('quorel_token')).resolves.toBeUndefined();
+    expect(await store.getItem('quorel_token')).toBeNull();
+  });
+});
+
+describe('WebSecureStore', () => {
+  it('keeps values under its own prefix, leaving other keys of the origin alone', async () => {
+    const storage = new MapStorage();
+    storage.setItem('quorel_token', 'someone else’s');
+    const store = new WebSecureStore(storage);
+    await store.setItem('quorel_token', 'ours');
+    expect(storage.map.get(`${WEB_SECURE_STORE_PREFIX}quorel_token`)).toBe('ours');
+    await store.deleteItem('quorel_token');
+    expect(storage.map.get('quorel_token')).toBe('someone else’s');
+  });
+
+  it('rejects with PlatformUnavailableError where there is no localStorage, and passes a browser refusal on', async () => {
+    await expect(new WebSecureStore(undefined).getItem('k')).rejects.toBeInstanceOf(PlatformUnavailableError);
+    const refusing = new MapStorage();
+    const quota = new Error('QuotaExceededError');
+    refusing.setItem = () => {
+      throw quota;
+    };
+    await expect(new WebSecureStore(refusing).setItem('k', 'v')).rejects.toBe(quota);
+  });
+});
+
+describe('FakeSecureStore', () => {
+  it('fails reads and writes on demand without changing contents, and recovers', async () => {
+    const store = new FakeSecureStore({ quorel_token: 'kept' });
+    const failure = new Error('keychain locked');
+    store.failWrites(failure);
+    await expect(store.setItem('quorel_token', 'new')).rejects.toBe(failure);
+    await expect(store.deleteItem('quorel_token')).rejects.toBe(failure);
+    store.failReads();
+    await expect(store.getItem('quorel_token')).rejects.toThrow('secure store read failed');
+    expect(store.contents()).toEqual({ quorel_token: 'kept' });
+    store.recover();
+    expect(await store.getItem('quorel_token')).toBe('kept');
+  });
+
+  it('holds a call until released, so a test can order a race', async () => {
+    const store = new FakeSecureStore();
+    const release = store.hold();
+    let written = false;
+    const write = store.setItem('k', 'v').then(() => (written = true));
+    await Promise.resolve();
+    expect(written).toBe(false);
+    expect(store.peek('k')).toBeUndefined();
+    release();
+    await write;
+    expect(store.peek('k')).toBe('v');
+    expect(store.log).toEqual([{ op: 'set', key: 'k' }]);
+  });
+});

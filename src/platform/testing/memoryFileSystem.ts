@@ -1,0 +1,48 @@
+/**
+ * An in-memory stand-in for the parts of expo-file-system the platform layer uses, for
+ * `jest.mock('expo-file-system', () => jest.requireActual('../testing/memoryFileSystem'))`. Files live in
+ * {@link memoryFiles} under their `file://` address; directories are recorded when created.
+ */
+export const memoryFiles = new Map<string, Uint8Array>();
+export const memoryDirectories = new Set<string>();
+
+type Part = string | { readonly uri: string };
+
+function join(parts: readonly Part[]): string {
+  return parts
+    .map((part, index) => {
+      const text = typeof part === 'string' ? part : part.uri;
+      return index === 0 ? text.replace(/\/+$/, '') : text.replace(/^\/+|\/+$/g, '');
+    })
+    .join('/');
+}
+
+export class Directory {
+  readonly uri: string;
+  constructor(...parts: Part[]) {
+    this.uri = join(parts);
+  }
+  create(): void {
+    memoryDirectories.add(this.uri);
+  }
+}
+
+export class File {
+  readonly uri: string;
+  constructor(...parts: Part[]) {
+    this.uri = join(parts);
+  }
+  create(): void {
+    memoryFiles.set(this.uri, new Uint8Array());
+  }
+  write(content: Uint8Array): void {
+    memoryFiles.set(this.uri, content.slice());
+  }
+  async bytes(): Promise<Uint8Array> {
+    const bytes = memoryFiles.get(this.uri);
+    if (!bytes) throw new Error('ENOENT: no such file');
+    return bytes;
+  }
+}
+
+export const Paths = { cache: new Directory('file:///cache') };
