@@ -30,7 +30,10 @@ export const OAUTH_VERIFIER_KEY = 'quorel_oauth_code_verifier';
 /** How long setting up a connection may take before the request fails, in milliseconds. */
 export const CONNECT_TIMEOUT_MS = 20_000;
 
-/** What a {@link QuorelApi} is built from. */
+/**
+ * What a {@link QuorelApi} is built from. The app's `PlatformServices` holds the three services, so
+ * `new QuorelApi({ baseUrl, ...platform })` builds the client at start-up.
+ */
 export interface QuorelApiOptions {
   /** The service's HTTPS base URL (the build-time `QUOREL_API_BASE_URL`). */
   readonly baseUrl: string;
@@ -385,6 +388,21 @@ export class QuorelApi {
     return origin !== undefined && origin === this.serviceOrigin;
   }
 }
+
+/**
+ * The part of {@link QuorelApi} that the root's session logic uses, so its tests can hand it a
+ * small stand-in.
+ */
+export type QuorelSessionApi = Pick<
+  QuorelApi,
+  | 'baseUrl'
+  | 'saveToken'
+  | 'readToken'
+  | 'clearToken'
+  | 'me'
+  | 'exchangeMobileOAuthCode'
+  | 'clearPendingMobileOAuth'
+>;
 
 /** What {@link QuorelApi.sendMessage} sends. */
 export interface SendMessageRequest {
