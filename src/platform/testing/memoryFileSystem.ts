@@ -4,6 +4,7 @@
  * {@link memoryFiles} under their `file://` address; directories are recorded when created.
  */
 export const memoryFiles = new Map<string, Uint8Array>();
+/** Every folder created, by address. */
 export const memoryDirectories = new Set<string>();
 
 type Part = string | { readonly uri: string };
@@ -17,6 +18,7 @@ function join(parts: readonly Part[]): string {
     .join('/');
 }
 
+/** A folder address; `create()` records it. */
 export class Directory {
   readonly uri: string;
   constructor(...parts: Part[]) {
@@ -27,6 +29,7 @@ export class Directory {
   }
 }
 
+/** A file address; `write` and `bytes` go through {@link memoryFiles}. */
 export class File {
   readonly uri: string;
   constructor(...parts: Part[]) {
@@ -45,4 +48,5 @@ export class File {
   }
 }
 
+/** The app's cache folder, at `file:///cache`. */
 export const Paths = { cache: new Directory('file:///cache') };
