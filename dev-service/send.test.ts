@@ -34,7 +34,10 @@ function sendForm(fields: SendFields): FormData {
     const value = fields[key];
     if (value !== undefined) form.append(key, value);
   }
-  for (const file of fields.files ?? []) form.append('files', new Blob([file.bytes], { type: file.type }), file.name);
+  for (const file of fields.files ?? []) {
+    const part = typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes);
+    form.append('files', new Blob([part], { type: file.type }), file.name);
+  }
   return form;
 }
 

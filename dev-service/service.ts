@@ -35,8 +35,13 @@ export interface DemoAccount {
 }
 
 export interface ServiceOptions {
-  /** The data folder (database and certificate); absent keeps everything in memory. */
+  /** The folder of the database; absent keeps the database in memory. */
   readonly dataDir?: string;
+  /**
+   * The folder whose certificate is used (made there on first start). Absent: the data folder's, or a
+   * fresh in-memory certificate when there is no data folder either.
+   */
+  readonly certificateDir?: string;
   /** 0 picks a free port. */
   readonly port?: number;
   readonly faults?: boolean;
@@ -155,15 +160,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const log = options.log ?? (() => undefined);
   let certificate: Certificate;
   let certPath: string | undefined;
+  const certificateDir = options.certificateDir ?? options.dataDir;
+  if (options.certificate !== undefined) {
+    certificate = options.certificate;
+  } else if (certificateDir !== undefined) {
+    const loaded = await loadOrCreateCertificate(certificateDir);
+    certificate = loaded;
+    certPath = loaded.certPath;
+  } else {
+    certificate = await createCertificate();
+  }
   let databaseFile = ':memory:';
   if (options.dataDir !== undefined) {
     mkdirSync(options.dataDir, { recursive: true });
     databaseFile = path.join(options.dataDir, 'quorel.sqlite');
-    const loaded = await loadOrCreateCertificate(options.dataDir);
-    certificate = options.certificate ?? loaded;
-    certPath = options.certificate === undefined ? loaded.certPath : undefined;
-  } else {
-    certificate = options.certificate ?? (await createCertificate());
   }
   if (options.webDir !== undefined && !existsSync(path.join(options.webDir, 'index.html'))) {
     throw new Error(`There is no index.html in ${options.webDir}; build the web app first.`);

@@ -1,0 +1,76 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { serviceRequest } from './testing';
+
+let child: ChildProcess;
+let folder: string;
+let baseUrl: string;
+let ca: string;
+let output = '';
+
+/** Starts `main.ts` as `npm run service` would, and waits for its start-up lines. */
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(os.tmpdir(), 'quorel-service-'));
+  const web = path.join(folder, 'web');
+  const data = path.join(folder, 'data');
+  mkdirSync(web);
+  writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root">the app</div>');
+  writeFileSync(path.join(web, 'app.js'), 'console.log("app");');
+  child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--data', data, '--web', web, '--quiet'],
+    { env: { ...process.env, QUOREL_DEMO_EMAIL: 'trial@example.com', QUOREL_DEMO_PASSWORD: 'trial-password' } },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Web build:')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}: ${output}`)));
+  });
+  baseUrl = /Quorel local service listening on (https:\/\/localhost:\d+)\n/.exec(output)?.[1] ?? '';
+  const certPath = /Certificate: (.+)\n/.exec(output)?.[1] ?? '';
+  ca = readFileSync(certPath, 'utf8');
+}, 20_000);
+
+afterAll(async () => {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('npm run service', () => {
+  it('prints where it listens, its certificate in the data folder and the demo account from the settings', () => {
+    expect(baseUrl).toMatch(/^https:\/\/localhost:\d+$/);
+    expect(output).toContain(`Certificate: ${path.join(folder, 'data', 'localhost-cert.pem')}`);
+    expect(output).toContain('Demo account: trial@example.com / trial-password');
+  });
+
+  it('signs in the demo account', async () => {
+    const login = await serviceRequest({ baseUrl, ca }, 'POST', '/api/auth/login', {
+      json: { email: 'trial@example.com', password: 'trial-password', client: 'mobile' },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it.each([
+    ['/', 'text/html', 'the app'],
+    ['/app.js', 'javascript', 'console.log'],
+    ['/profile/settings', 'text/html', 'the app'],
+  ])('serves the web build at %s', async (address, type, fragment) => {
+    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, { headers: { accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.body.toString()).toContain(fragment);
+  });
+
+  it('keeps unknown API paths as JSON 404s', async () => {
+    const response = await serviceRequest({ baseUrl, ca }, 'GET', '/api/unknown');
+    expect(response.status).toBe(404);
+    expect(response.json).toEqual({ error: 'Not found.' });
+  });
+});
