@@ -79,7 +79,7 @@ export class QuorelApi {
   private readonly serviceOrigin: string | undefined;
 
   constructor(options: QuorelApiOptions) {
-    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.baseUrl = withoutTrailingSlashes(options.baseUrl);
     this.serviceOrigin = originOf(this.baseUrl);
     this.secureStore = options.secureStore;
     this.crypto = options.crypto;
@@ -444,6 +444,13 @@ function pathSegment(value: string): string {
 function whoopFrom(reply: JsonObject): WhoopStatus {
   const status = objectMember(reply, 'whoop');
   return status === undefined ? WhoopStatus.notConnected : WhoopStatus.fromJson(status);
+}
+
+/** "https://host/" and "https://host" name one service; paths are joined to it with their own "/". */
+function withoutTrailingSlashes(url: string): string {
+  let end = url.length;
+  while (end > 0 && url.charAt(end - 1) === '/') end -= 1;
+  return url.slice(0, end);
 }
 
 /**
