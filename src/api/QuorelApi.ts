@@ -389,21 +389,6 @@ export class QuorelApi {
   }
 }
 
-/**
- * The part of {@link QuorelApi} that the root's session logic uses, so its tests can hand it a
- * small stand-in.
- */
-export type QuorelSessionApi = Pick<
-  QuorelApi,
-  | 'baseUrl'
-  | 'saveToken'
-  | 'readToken'
-  | 'clearToken'
-  | 'me'
-  | 'exchangeMobileOAuthCode'
-  | 'clearPendingMobileOAuth'
->;
-
 /** What {@link QuorelApi.sendMessage} sends. */
 export interface SendMessageRequest {
   /** Files to upload with the message, possibly none. */
