@@ -8,7 +8,7 @@ import { bodyFont } from '@/ui/fonts';
 import { GlassPanel } from '@/ui/GlassPanel';
 import { GlassPill } from '@/ui/GlassPill';
 import { LightButton } from '@/ui/LightButton';
-import { displayStyle, lineHeightFor } from '@/ui/theme';
+import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
 
 import { InfoPageScroll } from './InfoPageScroll';
 import type { PlanInfo } from './infoTypes';
@@ -64,7 +64,7 @@ function PlanCard({ plan, onPress }: { readonly plan: PlanInfo; readonly onPress
 const styles = StyleSheet.create({
   card: { gap: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  name: { ...displayStyle(20), flexShrink: 1 },
+  name: { ...bodyFont(700), fontSize: 20, color: quorelTheme.colors.text, flexShrink: 1 },
   price: displayStyle(32),
   description: { ...bodyFont(400), fontSize: 15, lineHeight: lineHeightFor(15, 1.45), color: white(0.58) },
   features: { gap: 8, marginVertical: 4 },

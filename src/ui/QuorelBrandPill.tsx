@@ -39,7 +39,7 @@ export function QuorelBrandPill({ large = false, onPress, testID = 'brand-pill' 
 }
 
 const styles = StyleSheet.create({
-  pill: { paddingHorizontal: 14, paddingVertical: 9, alignSelf: 'flex-start' },
+  pill: { paddingHorizontal: 14, paddingVertical: 9 },
   centred: { alignSelf: 'center' },
   text: { ...displayFont(600), color: '#FFFFFF', letterSpacing: 2.2 },
   pressed: { opacity: 0.75 },
