@@ -8,11 +8,19 @@ import {
 import type { PickedFile } from '@/platform/filePicker/types';
 
 const bytes = new Uint8Array([1, 2, 3]);
-const file = (name: string, extra: Partial<PickedFile> = {}): PickedFile => ({ name, size: 3, bytes, ...extra });
+const file = (name: string, extra: Partial<PickedFile> = {}): PickedFile => ({
+  name,
+  size: 3,
+  bytes,
+  ...extra,
+});
 
 describe('localAttachmentFromFile', () => {
   it('builds the attachment from the trimmed name, the reported size and the contents', () => {
-    const attachment = localAttachmentFromFile(file('  Notes.TXT ', { size: 42, path: '/picked/Notes.TXT' }), 1_700_000_000_123_456);
+    const attachment = localAttachmentFromFile(
+      file('  Notes.TXT ', { size: 42, path: '/picked/Notes.TXT' }),
+      1_700_000_000_123_456,
+    );
     expect(attachment).toMatchObject({
       id: '1700000000123456-Notes.TXT-42',
       name: 'Notes.TXT',
@@ -39,26 +47,60 @@ describe('takeInPickedFiles', () => {
   let clock = 0;
   const now = () => (clock += 1);
   const pendingOf = (count: number) =>
-    takeInPickedFiles([], Array.from({ length: count }, (_, index) => file(`p${index}.png`)), now).attachments;
+    takeInPickedFiles(
+      [],
+      Array.from({ length: count }, (_, index) => file(`p${index}.png`)),
+      now,
+    ).attachments;
 
   it('adds one to three pending files, then reports the limit and drops the rest', () => {
     const intake = takeInPickedFiles(pendingOf(3), [file('a.png'), file('b.png'), file('c.png')], now);
-    expect(intake.attachments.map((attachment) => attachment.name)).toEqual(['p0.png', 'p1.png', 'p2.png', 'a.png']);
+    expect(intake.attachments.map((attachment) => attachment.name)).toEqual([
+      'p0.png',
+      'p1.png',
+      'p2.png',
+      'a.png',
+    ]);
     expect(intake.problem).toBe('You can attach up to 4 files.');
   });
 
   it('takes four of five files chosen at once', () => {
-    const intake = takeInPickedFiles([], ['1', '2', '3', '4', '5'].map((n) => file(`${n}.pdf`)), now);
-    expect(intake.attachments.map((attachment) => attachment.name)).toEqual(['1.pdf', '2.pdf', '3.pdf', '4.pdf']);
+    const intake = takeInPickedFiles(
+      [],
+      ['1', '2', '3', '4', '5'].map((n) => file(`${n}.pdf`)),
+      now,
+    );
+    expect(intake.attachments.map((attachment) => attachment.name)).toEqual([
+      '1.pdf',
+      '2.pdf',
+      '3.pdf',
+      '4.pdf',
+    ]);
     expect(intake.problem).toBe('You can attach up to 4 files.');
   });
 
   it.each([
-    ['an unsupported file, quoting the name as picked', file(' photo.heic '), '" photo.heic " is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.'],
-    ['a file without contents', file('notes.md', { bytes: undefined }), '"notes.md" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.'],
-    ['an empty file', file('data.csv', { bytes: new Uint8Array(0), size: 0 }), '"data.csv" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.'],
+    [
+      'an unsupported file, quoting the name as picked',
+      file(' photo.heic '),
+      '" photo.heic " is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    ],
+    [
+      'a file without contents',
+      file('notes.md', { bytes: undefined }),
+      '"notes.md" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    ],
+    [
+      'an empty file',
+      file('data.csv', { bytes: new Uint8Array(0), size: 0 }),
+      '"data.csv" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    ],
     ['a blank name', file('  '), '"  " is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.'],
-    ['a file one byte too large, quoting the trimmed name', file(' big.pdf ', { size: MAX_ATTACHMENT_BYTES + 1 }), '"big.pdf" is too large. Max size is 10MB.'],
+    [
+      'a file one byte too large, quoting the trimmed name',
+      file(' big.pdf ', { size: MAX_ATTACHMENT_BYTES + 1 }),
+      '"big.pdf" is too large. Max size is 10MB.',
+    ],
   ])('refuses %s and keeps the others', (_label, refused, message) => {
     const intake = takeInPickedFiles([], [file('kept.png'), refused], now);
     expect(intake.attachments.map((attachment) => attachment.name)).toEqual(['kept.png']);
@@ -72,7 +114,11 @@ describe('takeInPickedFiles', () => {
   });
 
   it('shows only the last problem of a pick', () => {
-    const intake = takeInPickedFiles([], [file('a.heic'), file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt')], now);
+    const intake = takeInPickedFiles(
+      [],
+      [file('a.heic'), file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt')],
+      now,
+    );
     expect(intake.problem).toBe('"big.png" is too large. Max size is 10MB.');
     expect(intake.attachments.map((attachment) => attachment.name)).toEqual(['ok.txt']);
   });
@@ -87,7 +133,13 @@ describe('takeInPickedFiles', () => {
 describe('attachmentPickerOptions', () => {
   it.each([
     [true, { kind: 'image' }],
-    [false, { kind: 'custom', allowedExtensions: ['png', 'jpg', 'jpeg', 'webp', 'pdf', 'txt', 'md', 'json', 'csv'] }],
+    [
+      false,
+      {
+        kind: 'custom',
+        allowedExtensions: ['png', 'jpg', 'jpeg', 'webp', 'pdf', 'txt', 'md', 'json', 'csv'],
+      },
+    ],
   ])('imagesOnly %s picks several files with their contents from %o', (imagesOnly, type) => {
     expect(attachmentPickerOptions(imagesOnly)).toEqual({ allowMultiple: true, withData: true, type });
   });

@@ -5,7 +5,9 @@ describe('StrictlyIncreasingMicros', () => {
     const readings = [5_000, 5_000, 5_000, 4_000, 9_000];
     const clock: Clock = { nowMicros: () => readings.shift() ?? 0 };
     const ids = new StrictlyIncreasingMicros(clock);
-    expect([ids.next(), ids.next(), ids.next(), ids.next(), ids.next()]).toEqual([5_000, 5_001, 5_002, 5_003, 9_000]);
+    expect([ids.next(), ids.next(), ids.next(), ids.next(), ids.next()]).toEqual([
+      5_000, 5_001, 5_002, 5_003, 9_000,
+    ]);
   });
 });
 

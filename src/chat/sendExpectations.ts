@@ -15,7 +15,10 @@ export interface SendExpectations {
  * as an image request: an image is attached, or the assistant has answered with an image before.
  * The marker test covers a stored reply whose image could not be decoded.
  */
-export function hasImageContext(attachments: readonly LocalAttachment[], conversation: readonly ChatMessage[]): boolean {
+export function hasImageContext(
+  attachments: readonly LocalAttachment[],
+  conversation: readonly ChatMessage[],
+): boolean {
   return (
     attachments.some((attachment) => attachment.kind === 'image') ||
     conversation.some(

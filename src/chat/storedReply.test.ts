@@ -12,8 +12,16 @@ describe('storedReplyFound', () => {
     ['only another question answered', [user('Something else'), assistant('Hello')], false],
     ['no messages at all', [], false],
     // Two identical questions: the repeat is the one sent now, and it has no reply yet.
-    ['an earlier identical question answered, the repeat not', [user('Hi there'), assistant('Hello'), user('Hi there')], false],
-    ['the repeat answered', [user('Hi there'), assistant('Hello'), user('Hi there'), assistant('Again')], true],
+    [
+      'an earlier identical question answered, the repeat not',
+      [user('Hi there'), assistant('Hello'), user('Hi there')],
+      false,
+    ],
+    [
+      'the repeat answered',
+      [user('Hi there'), assistant('Hello'), user('Hi there'), assistant('Again')],
+      true,
+    ],
   ])('%s', (_label, stored, expected) => {
     expect(storedReplyFound(stored, ' Hi there ')).toBe(expected);
   });

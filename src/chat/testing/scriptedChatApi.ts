@@ -3,7 +3,7 @@ import { deferred, type Deferred } from './deferred';
 import type { ChatMessage } from '@/api/chatMessage';
 import type { ChatSummary } from '@/api/chatSummary';
 import type { SendResult } from '@/api/sendResult';
-import type { ChatApi, SendMessageInput } from '@/chat/chatApi';
+import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
 
 /** What each method of the back end answers with. */
 export interface ChatApiResults {
@@ -24,7 +24,9 @@ export interface ScriptedCall<M extends ChatApiMethod> {
   readonly answer: Deferred<ChatApiResults[M]>;
 }
 
-type AutomaticAnswer<M extends ChatApiMethod> = (...args: readonly unknown[]) => ChatApiResults[M] | Promise<ChatApiResults[M]>;
+type AutomaticAnswer<M extends ChatApiMethod> = (
+  ...args: readonly unknown[]
+) => ChatApiResults[M] | Promise<ChatApiResults[M]>;
 
 /**
  * A back end whose calls wait until the test answers them, so that a race is played in the order
@@ -85,7 +87,7 @@ export class ScriptedChatApi implements ChatApi {
     return this.call('messages', [chatId]);
   }
 
-  sendMessage(input: SendMessageInput): Promise<SendResult> {
+  sendMessage(input: SendMessageRequest): Promise<SendResult> {
     return this.call('sendMessage', [input]);
   }
 
