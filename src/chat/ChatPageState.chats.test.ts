@@ -104,7 +104,7 @@ describe('set-up and the first load', () => {
     });
   });
 
-  it('keeps the temporary conversation, the guest count and the Web chip across signing in', async () => {
+  it('keeps the temporary conversation, the guest count and the Web chip across signing in and out', async () => {
     const page = await startedPage(undefined);
     page.state.setWebSearchEnabled(true);
     page.api.answerWith('sendMessage', () => ({ reply: 'Hello' }));
@@ -118,6 +118,9 @@ describe('set-up and the first load', () => {
     page.state.startTemporaryChat();
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
     expect(page.snapshot()).toMatchObject({ guestMessageCount: 1, webSearchEnabled: true });
+    page.state.updateUser(undefined);
+    expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
+    expect(page.snapshot()).toMatchObject({ currentChatId: 'temporary', guestMessageCount: 1 });
   });
 
   it('drops every result that arrives after tear-down', async () => {

@@ -209,11 +209,22 @@ describe('waiting phases', () => {
     expect(page.snapshot().requestStatus).toBe(later);
   });
 
-  it('reads an edit request as an image request after a generated image', async () => {
-    const page = await startedPage(alice, [chat('c1')], [assistantMessage('__QUOREL_GENERATED_IMAGE__:{}')]);
+  it.each([
+    [
+      'after an image the assistant made',
+      [assistantMessage('__QUOREL_GENERATED_IMAGE__:{}')],
+      'notes.txt',
+      'generatingImage',
+    ],
+    ['with an image attached', [], 'photo.png', 'generatingImage'],
+    ['with neither', [assistantMessage('A text answer')], 'notes.txt', 'thinking'],
+  ])('reads an edit request as an image request %s', async (_label, earlier, attached, later) => {
+    const page = await startedPage(alice, [chat('c1')], earlier);
+    page.filePicker.answer([fakePickedFile(attached, 'bytes')]);
+    await page.state.pickAttachments(false);
     void page.state.send('make the background blue');
     await jest.advanceTimersByTimeAsync(2000);
-    expect(page.snapshot().requestStatus).toBe('generatingImage');
+    expect(page.snapshot().requestStatus).toBe(later);
   });
 
   it('does not move on once the reply has come', async () => {
