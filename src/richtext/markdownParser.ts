@@ -31,12 +31,18 @@ export function parseMarkdownTableCell(text: string): MarkdownBlock[] {
 }
 
 export function createMarkdownParser(options: { readonly displayMath: boolean }): MarkdownIt {
-  const md = new markdownIt('default', { html: false, linkify: true, typographer: false, breaks: false });
-  md.use(footnote).use(taskLists);
-  linkifyWwwAddresses(md);
+  const md = createGfmParser();
   // Installed after the plugins, so that "ahead of every built-in rule" includes theirs.
   if (options.displayMath) new MathBlockSyntax().install(md);
   new MathInlineSyntax().install(md);
+  return md;
+}
+
+/** The parser without the math syntaxes: CommonMark, the GitHub extensions, no HTML. */
+export function createGfmParser(): MarkdownIt {
+  const md = new markdownIt('default', { html: false, linkify: true, typographer: false, breaks: false });
+  md.use(footnote).use(taskLists);
+  linkifyWwwAddresses(md);
   return md;
 }
 
