@@ -8,6 +8,7 @@ import { startAddress } from './startAddress';
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
+import { quorelTheme } from '@/ui/theme';
 
 export interface QuorelAppProps {
   readonly baseUrl: string;
@@ -35,5 +36,5 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, backgroundColor: '#050807' },
+  app: { flex: 1, backgroundColor: quorelTheme.colors.pageBackground },
 });

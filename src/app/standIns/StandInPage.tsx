@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { displayStyle, quorelTheme } from '@/ui/theme';
+
 /** A plain page that names what will stand here; used until the real page is built. */
 export function StandInPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
@@ -15,5 +17,5 @@ export function StandInPage({ title, testID, children }: { title: string; testID
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, paddingTop: 64, gap: 16 },
-  title: { color: '#F6F8F7', fontSize: 24, fontWeight: '600' },
+  title: { ...displayStyle(24), color: quorelTheme.colors.text },
 });
