@@ -1,3 +1,4 @@
+import { X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generate } from 'selfsigned';
@@ -39,14 +40,27 @@ export function certificatePaths(dataDir: string): { certPath: string; keyPath: 
   return { certPath: path.join(dataDir, 'localhost-cert.pem'), keyPath: path.join(dataDir, 'localhost-key.pem') };
 }
 
+/** Whether a stored certificate can still serve for at least a day (an unreadable one cannot). */
+function stillValid(cert: string, now: number): boolean {
+  try {
+    const parsed = new X509Certificate(cert);
+    return Date.parse(parsed.validTo) > now + 24 * 60 * 60 * 1000 && Date.parse(parsed.validFrom) <= now;
+  } catch (error) {
+    if (error instanceof Error) return false;
+    throw error;
+  }
+}
+
 /**
  * The data folder's certificate, made on first start and reused afterwards, so that a browser that
- * accepted it once keeps trusting the service. The key file is readable by its owner only.
+ * accepted it once keeps trusting the service. One that has expired (or is about to) is replaced, since
+ * browsers refuse it outright. The key file is readable by its owner only.
  */
-export async function loadOrCreateCertificate(dataDir: string): Promise<Certificate & { certPath: string }> {
+export async function loadOrCreateCertificate(dataDir: string, now = Date.now()): Promise<Certificate & { certPath: string }> {
   const { certPath, keyPath } = certificatePaths(dataDir);
   if (existsSync(certPath) && existsSync(keyPath)) {
-    return { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8'), certPath };
+    const stored = { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8'), certPath };
+    if (stillValid(stored.cert, now)) return stored;
   }
   mkdirSync(dataDir, { recursive: true });
   const created = await createCertificate();
