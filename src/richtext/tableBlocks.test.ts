@@ -1,0 +1,122 @@
+import * as fc from 'fast-check';
+
+import { quotedIsTableSeparator } from '../../bench/text/quotedPatterns';
+
+import {
+  hasUnescapedMarkdownPipe,
+  isMarkdownTableSeparator,
+  MarkdownTableData,
+  parseMarkdownTableRow,
+  splitMarkdownTableBlocks,
+} from './tableBlocks';
+
+/** Blocks as plain values: a text block's text, or a table's header and rows. */
+const shape = (markdown: string) =>
+  splitMarkdownTableBlocks(markdown).map((block) =>
+    block.table === undefined ? block.text : { headers: block.table.headers, rows: block.table.rows },
+  );
+
+describe('splitMarkdownTableBlocks', () => {
+  it.each<[string, string]>([
+    ['prose with its own white space', '  Hello\r\n| not a table |\r\n\r\n'],
+    ['only blanks', ' \n\t\n'],
+    ['the empty text', ''],
+    ['a one-column separator', '| a |\n|---|\n| b |'],
+    ['marks of two hyphens', 'a | b\n-- | --'],
+  ])('leaves %s as one untouched text block', (_case, markdown) => {
+    expect(splitMarkdownTableBlocks(markdown)).toEqual([{ text: markdown }]);
+  });
+
+  it.each<[string, string, ReturnType<typeof shape>]>([
+    [
+      'text, a table that ends at a blank line, text',
+      'Intro\r\n\r\n| a | b |\n|---|---|\n| 1 | 2 |\n| 3 | 4 |\n\n  After.  ',
+      ['Intro', { headers: ['a', 'b'], rows: [['1', '2'], ['3', '4']] }, 'After.'],
+    ],
+    ['a table at the very start', 'a | b\n:--- | ---:\nc | d\nAfter', [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'After']],
+    ['a body line without a pipe ends the table', 'a|b\n---|---\nc|d\nplain\ne|f', [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'plain\ne|f']],
+    [
+      'two tables without a blank line are one',
+      'a|b\n---|---\nc|d\ne|f\n---|---',
+      [{ headers: ['a', 'b'], rows: [['c', 'd'], ['e', 'f'], ['---', '---']] }],
+    ],
+    [
+      'a blank line between tables makes two',
+      'a|b\n---|---\n\ne|f\n---|---\ng|h',
+      [{ headers: ['a', 'b'], rows: [] }, { headers: ['e', 'f'], rows: [['g', 'h']] }],
+    ],
+    ['three header cells over two marks', 'a|b|c\n---|---', [{ headers: ['a', 'b', 'c'], rows: [] }]],
+    ['a table inside a code fence is taken out too', '```\na|b\n---|---\n```', ['```', { headers: ['a', 'b'], rows: [] }, '```']],
+    ['a header whose only pipe is escaped is text', 'a \\| b\n---|---', ['a \\| b\n---|---']],
+    ['a pipe after two backslashes counts', 'a \\\\| b\n---|---', [{ headers: ['a \\\\| b'], rows: [] }]],
+  ])('%s', (_case, markdown, expected) => {
+    expect(shape(markdown)).toEqual(expected);
+  });
+
+  it('never throws, and gives at least one block', () => {
+    const lines = fc.array(fc.constantFrom('a|b', '|x|', '---|---', '|:---:|---|', '', ' ', 'text', '\\|', '\r\n', '\n', '\r'), { maxLength: 12 });
+    fc.assert(fc.property(fc.oneof(lines.map((parts) => parts.join('\n')), fc.string({ unit: 'binary' })), (markdown) => {
+      expect(splitMarkdownTableBlocks(markdown).length).toBeGreaterThan(0);
+    }));
+  });
+});
+
+describe('isMarkdownTableSeparator', () => {
+  it.each<[string, boolean]>([
+    ['---|---', true],
+    ['| :--- | ---: | :---: |', true],
+    ['  |---|---|  ', true],
+    ['---|---|', true],
+    ['|---|', false],
+    ['---', false],
+    ['--|--', false],
+    ['---||---', false],
+    ['---|---|x', false],
+    ['::---|---', false],
+    ['---:-|---', false],
+    ['\u00a0---\t|\u3000---', true],
+  ])('%j is %s', (line, expected) => {
+    expect(isMarkdownTableSeparator(line)).toBe(expected);
+  });
+
+  it('agrees with the quoted separator pattern', () => {
+    const line = fc.array(fc.constantFrom('|', '-', '---', '----', ':', ' ', '\t', '\u00a0', 'a', '--'), { maxLength: 12 }).map((parts) => parts.join(''));
+    fc.assert(fc.property(line, (text) => {
+      expect(isMarkdownTableSeparator(text)).toBe(quotedIsTableSeparator(text));
+    }), { numRuns: 5000 });
+  });
+});
+
+describe('cells', () => {
+  it.each<[string, string[]]>([
+    ['| a | b |', ['a', 'b']],
+    ['a | b', ['a', 'b']],
+    ['| a | b \\|', ['a', 'b \\|']],
+    ['| one \\| two |', ['one \\| two']],
+    ['|', ['']],
+    ['||', ['']],
+    ['| a || c |', ['a', '', 'c']],
+    ['a \\\\| b', ['a \\\\| b']],
+    ['', ['']],
+  ])('%j splits into %j', (line, cells) => {
+    expect(parseMarkdownTableRow(line)).toEqual(cells);
+  });
+
+  it.each<[string, boolean]>([
+    ['a | b', true],
+    ['a \\| b', false],
+    ['a \\\\| b', true],
+    ['a \\\\\\| b \\|', false],
+    ['\\| then |', true],
+    ['no pipe', false],
+  ])('hasUnescapedMarkdownPipe(%j) is %s', (line, expected) => {
+    expect(hasUnescapedMarkdownPipe(line)).toBe(expected);
+  });
+
+  it('pads rows to the widest row without cutting any', () => {
+    const table = new MarkdownTableData(['h1', 'h2'], [['a'], ['a', 'b', 'c', 'd']]);
+    expect(table.columnCount).toBe(4);
+    expect(table.normalizedRow(table.headers)).toEqual(['h1', 'h2', '', '']);
+    expect(table.normalizedRow(['1', '2', '3', '4', '5'])).toEqual(['1', '2', '3', '4', '5']);
+  });
+});
