@@ -7,10 +7,17 @@
 /* eslint-disable regexp/no-unused-capturing-group, regexp/no-useless-assertions, regexp/no-useless-lazy, regexp/prefer-d, regexp/no-useless-flag -- the patterns stay verbatim, capture groups and redundant parts included, or they would not be the reference */
 import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it';
 
+import { extractQuizFromLooseJson, normalizeQuizPayload, type QuizExtraction, safeParseJson } from '@/content/quizExtraction';
 import { deduplicateMessageSources, type MessageSource, type MessageSourceSplit } from '@/content/sources';
 import { MATH_BLOCK_TOKEN, MATH_INLINE_TOKEN, MATH_LITERAL_PARAGRAPH_TOKEN } from '@/richtext/mathSyntax';
 import { createGfmParser } from '@/richtext/markdownParser';
 import { markdownTree, type MarkdownBlock } from '@/richtext/markdownTree';
+import {
+  hasUnescapedMarkdownPipe,
+  MarkdownTableData,
+  type MarkdownTableBlock,
+  parseMarkdownTableRow,
+} from '@/richtext/tableBlocks';
 
 // --- Message sources ---------------------------------------------------------------------------
 
@@ -186,6 +193,16 @@ export function quotedFencedBlock(text: string, kind: 'quiz' | 'json'): { block:
   return { block: match[0], index: match.index, body: (match[1] ?? '').trim() };
 }
 
+export function quotedExtractQuiz(text: string): QuizExtraction | undefined {
+  for (const kind of ['quiz', 'json'] as const) {
+    const fence = quotedFencedBlock(text, kind);
+    if (fence === undefined || !fence.body.includes('"questions"')) continue;
+    const payload = normalizeQuizPayload(safeParseJson(fence.body));
+    if (payload !== undefined) return { payload, text: text.replace(fence.block, '').trim() };
+  }
+  return extractQuizFromLooseJson(text);
+}
+
 export function quotedRemoveTrailingJsonCommas(text: string): string {
   return text.replace(TRAILING_JSON_COMMA, '$1');
 }
@@ -196,6 +213,36 @@ export const TABLE_SEPARATOR = /^\s*\|?\s*:?-{3,}:?\s*(?:\|\s*:?-{3,}:?\s*)+\|?\
 
 export function quotedIsTableSeparator(line: string): boolean {
   return TABLE_SEPARATOR.test(line);
+}
+
+export function quotedSplitMarkdownTableBlocks(markdown: string): MarkdownTableBlock[] {
+  const lines = markdown.split(/\r\n|\n|\r/);
+  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+  const blocks: MarkdownTableBlock[] = [];
+  const emitText = (from: number, to: number) => {
+    const text = lines.slice(from, to).join('\n').trim();
+    if (text !== '') blocks.push({ text });
+  };
+  let textStart = 0;
+  let index = 1;
+  let found = false;
+  while (index < lines.length) {
+    const header = lines[index - 1] ?? '';
+    if (!TABLE_SEPARATOR.test(lines[index] ?? '') || !hasUnescapedMarkdownPipe(header)) {
+      index += 1;
+      continue;
+    }
+    found = true;
+    emitText(textStart, index - 1);
+    let end = index + 1;
+    while (end < lines.length && (lines[end] ?? '').trim() !== '' && hasUnescapedMarkdownPipe(lines[end] ?? '')) end += 1;
+    blocks.push({ text: '', table: new MarkdownTableData(parseMarkdownTableRow(header), lines.slice(index + 1, end).map(parseMarkdownTableRow)) });
+    textStart = end;
+    index = end + 1;
+  }
+  if (!found) return [{ text: markdown }];
+  emitText(textStart, lines.length);
+  return blocks;
 }
 
 // --- Attachment hints -------------------------------------------------------------------------

@@ -128,7 +128,8 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
           inlines[0] = { type: 'text', text: firstText.text.slice(1) };
         }
         const frame = top();
-        if (frame?.kind === 'inlines') frame.inlines.push(...inlines);
+        // A loop, not push(...inlines): a long paragraph has more inlines than a call may take arguments.
+        if (frame?.kind === 'inlines') for (const inline of inlines) frame.inlines.push(inline);
         else if (inlines.length > 0) addBlock({ type: 'paragraph', children: inlines });
         break;
       }

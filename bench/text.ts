@@ -1,0 +1,141 @@
+/**
+ * Reply-text processing: each public function against the same function written with the documented
+ * patterns, on realistic replies and on hostile inputs of 10 KB to 1 MB. The documented patterns run
+ * in a child process that is killed after a time bound, since some of them backtrack for minutes.
+ *
+ * Targets: on realistic replies ours within 1.5x of the pattern's time; on hostile inputs linear growth
+ * (1 MB at most ~12x of 100 KB) and 1 MB within one frame (16 ms) for every extraction function.
+ */
+import { type ChildProcess, fork } from 'node:child_process';
+import path from 'node:path';
+
+import type { MeasureReply, MeasureRequest } from './text/runner';
+import { SUBJECTS } from './text/subjects';
+
+const SIZES = [10_000, 100_000, 1_000_000];
+const QUOTED_TIME_BOUND_MS = 2000;
+const REALISTIC_BUDGET_MS = 300;
+const HOSTILE_BUDGET_MS = 150;
+const FRAME_MS = 16;
+const MAX_GROWTH = 12;
+const MAX_REALISTIC_RATIO = 1.5;
+
+const runnerPath = path.join(__dirname, 'text', 'runner.ts');
+let child: ChildProcess | undefined;
+let nextId = 1;
+
+function runner(): ChildProcess {
+  child ??= fork(runnerPath, [], { execArgv: process.execArgv, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return child;
+}
+
+/** Measures in the child; undefined when the time bound ran out (the child is then replaced). */
+function ask(request: Omit<MeasureRequest, 'id'>, timeoutMs: number): Promise<MeasureReply | undefined> {
+  const id = nextId++;
+  const process = runner();
+  return new Promise((resolve) => {
+    const onMessage = (reply: MeasureReply) => {
+      if (reply.id !== id) return;
+      if (reply.error !== undefined) throw new Error(`${request.subject} ${request.implementation} ${request.input}: ${reply.error}`);
+      clearTimeout(timer);
+      process.off('message', onMessage);
+      resolve(reply);
+    };
+    const timer = setTimeout(() => {
+      process.off('message', onMessage);
+      process.kill('SIGKILL');
+      child = undefined;
+      resolve(undefined);
+    }, timeoutMs);
+    process.on('message', onMessage);
+    process.send({ ...request, id });
+  });
+}
+
+const formatMs = (ms: number) => (ms < 0.01 ? ms.toFixed(4) : ms < 1 ? ms.toFixed(3) : ms < 100 ? ms.toFixed(2) : ms.toFixed(0));
+const formatSize = (size: number) => (size >= 1_000_000 ? `${size / 1_000_000} MB` : `${size / 1000} KB`);
+
+interface Row {
+  readonly fn: string;
+  readonly input: string;
+  readonly size: string;
+  readonly quoted: string;
+  readonly ours: string;
+  readonly ratio: string;
+  readonly same: string;
+  readonly growth: string;
+}
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  const failures: string[] = [];
+  for (const subject of SUBJECTS) {
+    const realisticQuoted = await ask({ subject: subject.name, implementation: 'quoted', input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS }, 30_000);
+    const realisticOurs = await ask({ subject: subject.name, implementation: 'ours', input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS }, 30_000);
+    if (realisticQuoted === undefined || realisticOurs === undefined) throw new Error(`${subject.name}: realistic run did not finish`);
+    const ratio = realisticOurs.msPerRun / realisticQuoted.msPerRun;
+    if (ratio > MAX_REALISTIC_RATIO) failures.push(`${subject.name}: realistic ${ratio.toFixed(2)}x of the pattern's time`);
+    if (realisticOurs.digest !== realisticQuoted.digest) failures.push(`${subject.name}: realistic results differ`);
+    rows.push({
+      fn: subject.name,
+      input: `realistic (${subject.realistic.length} texts)`,
+      size: formatSize(subject.realistic.reduce((sum, text) => sum + text.length, 0)),
+      quoted: formatMs(realisticQuoted.msPerRun),
+      ours: formatMs(realisticOurs.msPerRun),
+      ratio: `${ratio.toFixed(2)}x`,
+      same: realisticOurs.digest === realisticQuoted.digest ? 'yes' : 'NO',
+      growth: '',
+    });
+
+    for (const hostile of subject.hostile) {
+      let quotedStopped = false;
+      const oursBySize = new Map<number, number>();
+      for (const size of SIZES) {
+        const ours = await ask({ subject: subject.name, implementation: 'ours', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, 30_000);
+        if (ours === undefined) throw new Error(`${subject.name} ${hostile.name}: our run did not finish`);
+        oursBySize.set(size, ours.msPerRun);
+        const quoted = quotedStopped
+          ? undefined
+          : await ask({ subject: subject.name, implementation: 'quoted', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, QUOTED_TIME_BOUND_MS);
+        const wasStopped = quotedStopped;
+        if (quoted === undefined) quotedStopped = true;
+        let growth = '';
+        if (size === 1_000_000) {
+          const factor = ours.msPerRun / (oursBySize.get(100_000) ?? ours.msPerRun);
+          growth = `${factor.toFixed(1)}x`;
+          if (factor > MAX_GROWTH) failures.push(`${subject.name} ${hostile.name}: 1 MB costs ${factor.toFixed(1)}x of 100 KB`);
+          if (subject.extraction && ours.msPerRun > FRAME_MS) failures.push(`${subject.name} ${hostile.name}: ${formatMs(ours.msPerRun)} ms at 1 MB`);
+        }
+        if (quoted !== undefined && quoted.digest !== ours.digest) failures.push(`${subject.name} ${hostile.name} ${formatSize(size)}: results differ`);
+        rows.push({
+          fn: subject.name,
+          input: hostile.name,
+          size: formatSize(size),
+          quoted: quoted !== undefined ? formatMs(quoted.msPerRun) : wasStopped ? 'skipped' : `>${QUOTED_TIME_BOUND_MS} stopped`,
+          ours: formatMs(ours.msPerRun),
+          ratio: quoted !== undefined ? `${(ours.msPerRun / quoted.msPerRun).toFixed(2)}x` : '',
+          same: quoted === undefined ? '' : quoted.digest === ours.digest ? 'yes' : 'NO',
+          growth,
+        });
+      }
+    }
+  }
+  child?.kill();
+
+  const header: Row = { fn: 'function', input: 'input', size: 'size', quoted: 'quoted ms', ours: 'ours ms', ratio: 'ours/quoted', same: 'same', growth: '1MB/100KB' };
+  const keys = Object.keys(header) as (keyof Row)[];
+  const widths = keys.map((key) => Math.max(...[header, ...rows].map((row) => row[key].length)));
+  const line = (row: Row) => `| ${keys.map((key, index) => row[key].padEnd(widths[index] ?? 0)).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  console.log(`\nTimes are per pass over the inputs (best batch average); "skipped" follows a stopped smaller size.`);
+  if (failures.length === 0) {
+    console.log('All targets met.');
+  } else {
+    console.log(`Targets missed:\n  ${failures.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();
