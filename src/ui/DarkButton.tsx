@@ -1,36 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { buttonPadding } from './buttonShape';
 import { white } from './colors';
-import type { QuorelButtonProps } from './LightButton';
+import { PillButton, type QuorelButtonProps } from './PillButton';
 import { quorelTheme } from './theme';
 
 /** The outlined button of a secondary action, beside or under a `LightButton`. */
-export function DarkButton({ label, onPress, compact = false, testID, style }: QuorelButtonProps) {
-  const disabled = onPress === undefined;
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        buttonPadding(compact),
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-        style,
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.label, disabled ? styles.disabledLabel : null]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+export function DarkButton(props: QuorelButtonProps) {
+  return <PillButton {...props} look={look} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   button: {
     backgroundColor: white(0.07),
     borderColor: white(0.14),

@@ -1,43 +1,16 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { buttonPadding } from './buttonShape';
+import { PillButton, type QuorelButtonProps } from './PillButton';
 import { quorelTheme } from './theme';
 
-export interface QuorelButtonProps {
-  readonly label: string;
-  /** None disables the button. */
-  readonly onPress?: () => void;
-  readonly compact?: boolean;
-  readonly testID: string;
-  readonly style?: StyleProp<ViewStyle>;
-}
+export type { QuorelButtonProps } from './PillButton';
 
 /** The filled white button of a page's main action. */
-export function LightButton({ label, onPress, compact = false, testID, style }: QuorelButtonProps) {
-  const disabled = onPress === undefined;
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        buttonPadding(compact),
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-        style,
-      ]}
-    >
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+export function LightButton(props: QuorelButtonProps) {
+  return <PillButton {...props} look={look} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   button: {
     backgroundColor: quorelTheme.colors.primary,
     borderRadius: 999,
