@@ -1,26 +1,10 @@
-import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './types';
+import { LifecycleHub } from './lifecycleHub';
+import type { LifecycleState } from './types';
 
 /** An {@link AppLifecycle} whose state the test sets with `emit(state)`. Starts `resumed` unless told. */
-export class FakeLifecycle implements AppLifecycle {
-  private state: LifecycleState;
-  private listeners: ((state: LifecycleState) => void)[] = [];
-
+export class FakeLifecycle extends LifecycleHub {
   constructor(initial: LifecycleState = 'resumed') {
-    this.state = initial;
-  }
-
-  current(): LifecycleState {
-    return this.state;
-  }
-
-  subscribe(listener: (state: LifecycleState) => void): LifecycleSubscription {
-    const own = (state: LifecycleState) => listener(state);
-    this.listeners = [...this.listeners, own];
-    return {
-      cancel: () => {
-        this.listeners = this.listeners.filter((item) => item !== own);
-      },
-    };
+    super(initial);
   }
 
   /**
@@ -28,12 +12,6 @@ export class FakeLifecycle implements AppLifecycle {
    * platform can report the same state twice, and code under test must cope.
    */
   emit(state: LifecycleState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener(state);
-  }
-
-  /** How many subscriptions are live (not cancelled). */
-  get listenerCount(): number {
-    return this.listeners.length;
+    this.deliver(state);
   }
 }

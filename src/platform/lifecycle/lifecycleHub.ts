@@ -6,7 +6,7 @@ import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './type
  * `background`), and the page's callback must not run twice for one trip to the background.
  */
 export class LifecycleHub implements AppLifecycle {
-  private state: LifecycleState;
+  protected state: LifecycleState;
   private listeners: ((state: LifecycleState) => void)[] = [];
 
   constructor(initial: LifecycleState) {
@@ -30,8 +30,18 @@ export class LifecycleHub implements AppLifecycle {
   /** Called by the platform adapter with each reported state, already mapped to ours. */
   report(state: LifecycleState): void {
     if (state === this.state) return;
+    this.deliver(state);
+  }
+
+  /** Makes `state` current and tells every subscriber. */
+  protected deliver(state: LifecycleState): void {
     this.state = state;
     // A snapshot: a listener that cancels itself or another during delivery must not skip anyone.
     for (const listener of this.listeners) listener(state);
+  }
+
+  /** How many subscriptions are live (not cancelled). */
+  get listenerCount(): number {
+    return this.listeners.length;
   }
 }
