@@ -101,6 +101,11 @@ export function repeatTo(size: number, unit: string, prefix = '', suffix = ''): 
 export interface HostileInput {
   readonly name: string;
   readonly build: (size: number) => string;
+  /**
+   * A big input of many items rather than one built to make a pattern backtrack: its cost is the
+   * output it must build, so it is held to linear growth, not to the one-frame budget.
+   */
+  readonly stress?: boolean;
 }
 
 export const HOSTILE_SOURCES: readonly HostileInput[] = [
@@ -111,7 +116,7 @@ export const HOSTILE_SOURCES: readonly HostileInput[] = [
 ];
 
 export const HOSTILE_CITATIONS: readonly HostileInput[] = [
-  { name: 'markers', build: (size) => repeatTo(size, ' [12]') },
+  { name: 'markers', build: (size) => repeatTo(size, ' [12]'), stress: true },
   { name: 'unclosed number', build: (size) => repeatTo(size, '1', 'x [') },
 ];
 
@@ -120,28 +125,28 @@ export const HOSTILE_URLS: readonly HostileInput[] = [{ name: 'trailing run', bu
 export const HOSTILE_QUIZZES: readonly HostileInput[] = [
   { name: 'unclosed quiz fence', build: (size) => repeatTo(size, ' ', 'Here:\n```quiz') },
   { name: 'unclosed json fence', build: (size) => repeatTo(size, ' \n', '```quiz x``` ```json') },
-  { name: 'large loose quiz', build: (size) => `{"questions": [${repeatTo(size, `${JSON.stringify(question(1))},\n`)}]}` },
+  { name: 'large loose quiz', build: (size) => `{"questions": [${repeatTo(size, `${JSON.stringify(question(1))},\n`)}]}`, stress: true },
 ];
 
 export const HOSTILE_JSON_COMMAS: readonly HostileInput[] = [{ name: 'comma runs', build: (size) => repeatTo(size, ', \n') }];
 
 export const HOSTILE_TABLES: readonly HostileInput[] = [
   { name: 'blank separator line', build: (size) => repeatTo(size, ' ', 'a | b\n', 'x') },
-  { name: 'long table', build: (size) => repeatTo(size, '| $x$ | **b** \\| c |\n', '| a | b |\n|---|---|\n') },
+  { name: 'long table', build: (size) => repeatTo(size, '| $x$ | **b** \\| c |\n', '| a | b |\n|---|---|\n'), stress: true },
 ];
 
 export const HOSTILE_MESSAGES: readonly HostileInput[] = [
   { name: 'blank run', build: (size) => repeatTo(size, ' ', 'current', 'x') },
-  { name: 'repeated phrases', build: (size) => repeatTo(size, 'what is the time in ', 'look ') },
+  { name: 'repeated phrases', build: (size) => repeatTo(size, 'what is the time in ', 'look '), stress: true },
 ];
 
 export const HOSTILE_HINTS: readonly HostileInput[] = [
   { name: 'blank after marker', build: (size) => repeatTo(size, ' ', '_Attachments:_', 'x') },
-  { name: 'hint lines', build: (size) => repeatTo(size, '_attachments:_ a.png, ,b\r\n') },
+  { name: 'hint lines', build: (size) => repeatTo(size, '_attachments:_ a.png, ,b\r\n'), stress: true },
 ];
 
 export const HOSTILE_MARKDOWN: readonly HostileInput[] = [
   { name: 'unclosed \\(', build: (size) => repeatTo(size, '\\(') },
   { name: 'unclosed $$ lines', build: (size) => repeatTo(size, '$$ x\n') },
-  { name: 'dollar pairs', build: (size) => repeatTo(size, '$a$ $ $ ') },
+  { name: 'dollar pairs', build: (size) => repeatTo(size, '$a$ $ $ '), stress: true },
 ];

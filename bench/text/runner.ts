@@ -7,7 +7,7 @@ import { SUBJECTS } from './subjects';
 export interface MeasureRequest {
   readonly id: number;
   readonly subject: string;
-  readonly implementation: 'ours' | 'quoted';
+  readonly implementation: 'ours' | 'quoted' | 'baseline';
   /** "realistic" or the name of a hostile input. */
   readonly input: string;
   readonly size: number;
@@ -38,7 +38,8 @@ function fnv1a(text: string): string {
 function measure(request: MeasureRequest): MeasureReply {
   const subject = SUBJECTS.find((candidate) => candidate.name === request.subject);
   if (subject === undefined) throw new Error(`no subject ${request.subject}`);
-  const fn = request.implementation === 'ours' ? subject.ours : subject.quoted;
+  const fn = request.implementation === 'ours' ? subject.ours : request.implementation === 'quoted' ? subject.quoted : subject.baseline;
+  if (fn === undefined) throw new Error(`${subject.name} has no baseline`);
   const hostile = subject.hostile.find((candidate) => candidate.name === request.input);
   const inputs = request.input === 'realistic' ? subject.realistic : [hostile?.build(request.size) ?? ''];
 

@@ -3,7 +3,7 @@ import { attachmentNamesFromMessage, stripAttachmentHints } from '@/attachments/
 import { isImageGenerationRequest, shouldUseWebSearch } from '@/chat/requestClassification';
 import { extractQuiz, removeTrailingJsonCommas } from '@/content/quizExtraction';
 import { messageSourceFromUrl, splitMessageSources, stripInlineCitationNumbers } from '@/content/sources';
-import { parseMarkdown } from '@/richtext/markdownParser';
+import { createGfmParser, parseMarkdown } from '@/richtext/markdownParser';
 import { splitMarkdownTableBlocks } from '@/richtext/tableBlocks';
 
 import * as corpus from './corpus';
@@ -17,7 +17,11 @@ export interface Subject {
   readonly hostile: readonly corpus.HostileInput[];
   /** Held to one frame at 1 MB; the Markdown parse need only grow linearly. */
   readonly extraction: boolean;
+  /** What the same work costs without our code, where a library does most of it. */
+  readonly baseline?: (input: string) => unknown;
 }
+
+const gfm = createGfmParser();
 
 export const SUBJECTS: readonly Subject[] = [
   { name: 'splitMessageSources', ours: splitMessageSources, quoted: quoted.quotedSplitMessageSources, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_SOURCES, extraction: true },
@@ -30,5 +34,5 @@ export const SUBJECTS: readonly Subject[] = [
   { name: 'isImageGenerationRequest', ours: (text) => isImageGenerationRequest(text, true), quoted: (text) => quoted.quotedIsImageGenerationRequest(text, true), realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_MESSAGES, extraction: true },
   { name: 'attachmentNamesFromMessage', ours: attachmentNamesFromMessage, quoted: quoted.quotedAttachmentNamesFromMessage, realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_HINTS, extraction: true },
   { name: 'stripAttachmentHints', ours: stripAttachmentHints, quoted: quoted.quotedStripAttachmentHints, realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_HINTS, extraction: true },
-  { name: 'parseMarkdown', ours: parseMarkdown, quoted: quoted.quotedParseMarkdown, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_MARKDOWN, extraction: false },
+  { name: 'parseMarkdown', ours: parseMarkdown, quoted: quoted.quotedParseMarkdown, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_MARKDOWN, extraction: false, baseline: (text) => gfm.parse(text, {}).length },
 ];

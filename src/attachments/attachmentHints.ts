@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/api/chatMessage';
-import { skipWhiteSpace } from '@/richtext/whiteSpace';
+import { skipWhiteSpace, skipWhiteSpaceBack } from '@/richtext/whiteSpace';
 
 import { attachmentKindForMimeType, supportedMimeTypeForName, type LocalAttachmentKind } from './fileTypes';
 import type { LocalAttachment } from './localAttachment';
@@ -80,10 +80,15 @@ export function attachmentNamesFromMessage(text: string): string[] {
   forEachLine(text, (start, end) => {
     const markerAt = skipWhiteSpace(text, start, end);
     if (!startsWithMarker(text, markerAt, end)) return;
-    const namesStart = skipWhiteSpace(text, markerAt + HINT_MARKER.length, end);
-    for (const piece of text.slice(namesStart, end).split(',')) {
-      const name = piece.trim();
-      if (name !== '') names.push(name);
+    // Each piece between commas, trimmed, sliced once: a long hint line makes many names.
+    let pieceStart = markerAt + HINT_MARKER.length;
+    while (pieceStart <= end) {
+      let pieceEnd = text.indexOf(',', pieceStart);
+      if (pieceEnd === -1 || pieceEnd > end) pieceEnd = end;
+      const nameStart = skipWhiteSpace(text, pieceStart, pieceEnd);
+      const nameEnd = skipWhiteSpaceBack(text, pieceEnd, nameStart);
+      if (nameEnd > nameStart) names.push(text.slice(nameStart, nameEnd));
+      pieceStart = pieceEnd + 1;
     }
   });
   return names;
@@ -107,17 +112,31 @@ export function messageAttachmentPreviews(message: Pick<ChatMessage, 'attachment
   return attachmentNamesFromMessage(message.content).map((name) => MessageAttachmentPreview.hint(name));
 }
 
-/** Calls `visit` with the bounds of each line; lines end at LF, CR LF or CR, and a final terminator adds none. */
+/**
+ * Calls `visit` with the bounds of each line; lines end at LF, CR LF or CR, and a final terminator adds
+ * none. The next LF and the next CR are each looked up again only once passed, so the text is searched
+ * once in all.
+ */
 function forEachLine(text: string, visit: (start: number, end: number) => void): void {
   let start = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code !== 0x0a && code !== 0x0d) continue;
-    visit(start, index);
-    if (code === 0x0d && text.charCodeAt(index + 1) === 0x0a) index += 1;
-    start = index + 1;
+  let nextLineFeed = -1;
+  let nextCarriageReturn = -1;
+  for (;;) {
+    if (nextLineFeed !== text.length && nextLineFeed < start) nextLineFeed = indexOrEnd(text, '\n', start);
+    if (nextCarriageReturn !== text.length && nextCarriageReturn < start) nextCarriageReturn = indexOrEnd(text, '\r', start);
+    const end = Math.min(nextLineFeed, nextCarriageReturn);
+    if (end === text.length) {
+      if (start < text.length || text.length === 0) visit(start, end);
+      return;
+    }
+    visit(start, end);
+    start = end === nextCarriageReturn && text.charCodeAt(end + 1) === 0x0a ? end + 2 : end + 1;
   }
-  if (start < text.length || text.length === 0) visit(start, text.length);
+}
+
+function indexOrEnd(text: string, search: string, from: number): number {
+  const found = text.indexOf(search, from);
+  return found === -1 ? text.length : found;
 }
 
 // The marker's letters compare in ASCII only: the pattern's case folding maps no other letter onto them.

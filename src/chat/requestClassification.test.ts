@@ -151,6 +151,18 @@ describe('agreement with the quoted patterns', () => {
     }), { numRuns: 2000 });
   });
 
+  it('on short runs of the letters the low-signal shapes fold', () => {
+    // Case folding in these patterns maps no letter beyond ASCII onto an ASCII one ("ı" is not "I").
+    // One small alphabet per run, so that repeats, "haha" and "lolol" shapes come up often.
+    const ALPHABETS = [['h', 'a', 'H', 'A'], ['l', 'o', 'L', 'O'], ['l', 'o'], ['ı', 'I', 'i'], ['ÿ', 'Ÿ'], ['k', 'K', '\u212a'], ['ß', 'x', 'a']];
+    const letters = fc
+      .constantFrom(...ALPHABETS)
+      .chain((alphabet) => fc.string({ unit: fc.constantFrom(...alphabet, ' ', ' ', '\n'), maxLength: 14 }));
+    fc.assert(fc.property(letters, (text) => {
+      expect(isLowSignalQuery(text)).toBe(quoted.quotedIsLowSignalQuery(text));
+    }), { numRuns: 5000 });
+  });
+
   it('never throws', () => {
     fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 60 }), fc.boolean(), (text, flag) => {
       shouldUseWebSearch(text, flag, !flag);

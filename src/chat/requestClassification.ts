@@ -8,8 +8,9 @@
  * they are and compiled once.
  */
 
+import { isWhiteSpaceCode } from '@/richtext/whiteSpace';
+
 const PUNCTUATION_RUNS = /[!?.]+/g;
-const WHITE_SPACE_RUNS = /\s+/g;
 
 const SMALL_TALK = new Set([
   'hi',
@@ -31,11 +32,6 @@ const SMALL_TALK = new Set([
 ]);
 const GREETING = /^(?:hi|hey|hello|yo|sup|thanks|thank)$/;
 
-// The flag matters: the back-reference compares letters without regard to case ("aAaAa").
-// eslint-disable-next-line regexp/no-useless-flag
-const ONE_CHARACTER_REPEATED = /^(.)\1{4,}$/i;
-const LAUGHTER = /^(?:ha)+$/i;
-const LOL = /^(?:lo)+l+$/i;
 
 const TIME_OR_DATE = [
   /\b(?:what'?s|current|local)\s+(?:time|date)\b/,
@@ -87,8 +83,16 @@ const QUIZ_OBJECTS = /\b(?:quiz|test|questions?|mcqs?|flashcards?|exam|assessmen
 const QUESTION_VERBS = /\b(?:ask|give|build|write)\b/;
 const QUESTION_OBJECTS = /\b(?:questions?|assessment)\b/;
 
+/** The pieces that splitting at white-space runs leaves non-empty, counted without making them. */
 function wordCount(text: string): number {
-  return text.split(WHITE_SPACE_RUNS).filter((piece) => piece !== '').length;
+  let words = 0;
+  let inWord = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const blank = isWhiteSpaceCode(text.charCodeAt(index));
+    if (!blank && !inWord) words += 1;
+    inWord = !blank;
+  }
+  return words;
 }
 
 /**
@@ -114,16 +118,71 @@ export function isTrivialSmallTalk(text: string): boolean {
   if (lowered === '') return true;
   const bare = lowered.replace(PUNCTUATION_RUNS, '').trim();
   if (SMALL_TALK.has(bare)) return true;
-  return wordCount(bare) <= 2 && GREETING.test(bare);
+  return GREETING.test(bare) && wordCount(bare) <= 2;
 }
 
 /** Fewer than three words, or a run of one letter, laughter, or "lol"s. */
 export function isLowSignalQuery(text: string): boolean {
   const trimmed = text.trim();
-  if (trimmed === '') return true;
-  if (wordCount(trimmed.replace(WHITE_SPACE_RUNS, ' ')) <= 2) return true;
-  const compact = trimmed.replace(WHITE_SPACE_RUNS, '');
-  return ONE_CHARACTER_REPEATED.test(compact) || LAUGHTER.test(compact) || LOL.test(compact);
+  // Collapsing the white-space runs to single blanks first leaves the count unchanged.
+  if (trimmed === '' || wordCount(trimmed) <= 2) return true;
+  return hasLowSignalShape(trimmed);
+}
+
+/**
+ * Whether the text with its white space removed matches "^(.)\1{4,}$", "^(ha)+$" or "^(lo)+l+$",
+ * letter case ignored, decided in one scan: removing the white space of a long message with a
+ * pattern replacement costs more than the whole classification.
+ */
+function hasLowSignalShape(text: string): boolean {
+  let first = -1;
+  let firstFolded = -1;
+  let count = 0;
+  let repeated = true;
+  let laughter = 0; // 0: expects "h", 1: expects "a", 2: after a whole "ha"; -1: failed
+  let lol = 0; // 0: expects "l", 1: "o", 2: "l" after a "lo", 3: after "lo…l", 4: in the final l's; -1: failed
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (isWhiteSpaceCode(code)) continue;
+    count += 1;
+    if (first < 0) {
+      first = code;
+      firstFolded = foldCase(code);
+    } else if (repeated && code !== first && foldCase(code) !== firstFolded) {
+      repeated = false;
+    }
+    const letter = code >= 0x41 && code <= 0x5a ? code + 0x20 : code;
+    laughter = laughterStep(laughter, letter);
+    lol = lolStep(lol, letter);
+    if (!repeated && laughter < 0 && lol < 0) return false;
+  }
+  return (repeated && count >= 5) || laughter === 2 || lol === 3 || lol === 4;
+}
+
+function laughterStep(state: number, letter: number): number {
+  if (state < 0) return -1;
+  if (letter === 0x68 /* h */) return state === 0 || state === 2 ? 1 : -1;
+  if (letter === 0x61 /* a */) return state === 1 ? 2 : -1;
+  return -1;
+}
+
+function lolStep(state: number, letter: number): number {
+  if (state < 0) return -1;
+  if (letter === 0x6c /* l */) return state === 0 ? 1 : state === 2 ? 3 : state === 3 || state === 4 ? 4 : -1;
+  if (letter === 0x6f /* o */) return state === 1 || state === 3 ? 2 : -1;
+  return -1;
+}
+
+/**
+ * A code unit as a case-insensitive pattern compares it: its upper case when that is one code unit,
+ * except that a character beyond ASCII never folds onto an ASCII one. ASCII letters are the only ones
+ * that fold onto "h", "a", "l" and "o", which is why the two small automata above fold only those.
+ */
+function foldCase(code: number): number {
+  const upper = String.fromCharCode(code).toUpperCase();
+  if (upper.length !== 1) return code;
+  const folded = upper.charCodeAt(0);
+  return code >= 0x80 && folded < 0x80 ? code : folded;
 }
 
 /** A question about the time, the date or a time zone, which the assistant answers without the web. */

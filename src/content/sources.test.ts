@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   quotedMessageSourceFromUrl,
   quotedSplitMessageSources,
+  quotedStripInlineCitationNumbers,
 } from '../../bench/text/quotedPatterns';
 
 import {
@@ -132,5 +133,12 @@ describe('stripInlineCitationNumbers', () => {
     ['x\u00a0[4]', 'x '],
   ])('%j becomes %j', (text, expected) => {
     expect(stripInlineCitationNumbers(text)).toBe(expected);
+  });
+
+  it('gives what the quoted one-pass replacement gives', () => {
+    const marked = fc.string({ unit: fc.constantFrom('[', ']', '1', '23', ' ', '\n', '\u00a0', 'a', '[4]', ' [5]', '[[', ']]') });
+    fc.assert(fc.property(marked, (text) => {
+      expect(stripInlineCitationNumbers(text)).toBe(quotedStripInlineCitationNumbers(text));
+    }), { numRuns: 3000 });
   });
 });

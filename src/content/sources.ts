@@ -19,7 +19,8 @@ export interface MessageSourceSplit {
 
 const FAVICON_SERVICE = 'https://www.google.com/s2/favicons';
 const BARE_URL_ENTRY = /https?:\/\/[^\s,]+/g;
-const CITATION_MARKER = /(\s)?\[\d+\]/g;
+const SPACED_CITATION_MARKER = /\s\[\d+\]/g;
+const CITATION_MARKER = /\[\d+\]/g;
 const TRAILING_PUNCTUATION = new Set([')', ',', '.', ';', ']']);
 
 /**
@@ -133,5 +134,10 @@ function httpHost(address: string): string | undefined {
  * character in front of it, a line break included, becomes a single space.
  */
 export function stripInlineCitationNumbers(text: string): string {
-  return text.replace(CITATION_MARKER, (_marker, space: string | undefined) => (space === undefined ? '' : ' '));
+  // The same as replacing "(\s)?\[\d+\]" with a space or nothing, in two passes without a callback,
+  // which is several times faster on a reply full of markers. A marker's white space in front is never
+  // part of an earlier match (a match ends with "]"), so the first pass takes exactly the markers the
+  // one-pass search takes with their white space, and the second the rest; the blank it writes cannot
+  // join characters into a new marker.
+  return text.replace(SPACED_CITATION_MARKER, ' ').replace(CITATION_MARKER, '');
 }

@@ -1,4 +1,4 @@
-import { isWhiteSpaceCode, skipWhiteSpace } from './whiteSpace';
+import { skipWhiteSpace, skipWhiteSpaceBack } from './whiteSpace';
 
 /**
  * Cuts a reply into runs of Markdown text and pipe tables, which the client lays out itself (a wide
@@ -159,8 +159,7 @@ export function hasUnescapedMarkdownPipe(line: string): boolean {
  */
 export function parseMarkdownTableRow(line: string): string[] {
   let start = skipWhiteSpace(line, 0);
-  let end = line.length;
-  while (end > start && isWhiteSpaceCode(line.charCodeAt(end - 1))) end -= 1;
+  let end = skipWhiteSpaceBack(line, line.length, start);
   if (line.charCodeAt(start) === PIPE) start += 1;
   if (end > start && line.charCodeAt(end - 1) === PIPE && line.charCodeAt(end - 2) !== BACKSLASH) end -= 1;
   // An escaped pipe keeps both of its characters, so every cell is a plain slice of the row.
@@ -171,10 +170,16 @@ export function parseMarkdownTableRow(line: string): string[] {
     if (code === BACKSLASH && index + 1 < end && line.charCodeAt(index + 1) === PIPE) {
       index += 1;
     } else if (code === PIPE) {
-      cells.push(line.slice(cellStart, index).trim());
+      cells.push(trimmedSlice(line, cellStart, index));
       cellStart = index + 1;
     }
   }
-  cells.push(line.slice(cellStart, end).trim());
+  cells.push(trimmedSlice(line, cellStart, end));
   return cells;
+}
+
+// One slice per cell: a long table makes many cells, and slicing before trimming doubles the garbage.
+function trimmedSlice(line: string, start: number, end: number): string {
+  const from = skipWhiteSpace(line, start, end);
+  return line.slice(from, skipWhiteSpaceBack(line, end, from));
 }
