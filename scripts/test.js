@@ -20,7 +20,8 @@ if (!chromium) {
 }
 
 const { E2E_BASE_URL, E2E_WEB_DIR } = require('./e2eSettings');
-const results = path.join(root, 'test-results');
+// Not Playwright's test-results/, which it empties when it starts.
+const results = path.join(root, '.test-reports');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
