@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppRoot, type SessionApi } from './AppRoot';
+import { AppRootView } from './AppRootView';
+
+import { SessionUser } from '@/api/sessionUser';
+import { FakeDeepLinkSource } from '@/platform/fakes';
+import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+
+function rootWith(token: string | null, me: () => Promise<SessionUser>) {
+  let releaseToken: (value: string | null) => void = () => undefined;
+  const api = {
+    readToken: () =>
+      new Promise<string | null>((resolve) => {
+        releaseToken = resolve;
+      }),
+    clearToken: async () => undefined,
+    me,
+  } as SessionApi;
+  const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
+  return { root, answerTokenRead: () => act(async () => releaseToken(token)) };
+}
+
+beforeAll(loadShellFonts);
+
+describe('AppRootView', () => {
+  it('shows only the loading frame until the session is checked, then the chat page', async () => {
+    const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
+    renderOnPhone(<AppRootView root={root} />);
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+    await answerTokenRead();
+    expect(screen.getByTestId('chat-page')).toBeTruthy();
+    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+
+  it('shows the sign-in screen for the profile page while nobody is signed in, and the profile once someone is', async () => {
+    const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
+    renderOnPhone(<AppRootView root={root} />);
+    await answerTokenRead();
+    await act(async () => root.go('profile', 'signup'));
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    expect(screen.getByText('Create account')).toBeTruthy();
+
+    await act(async () => root.onLoggedIn(new SessionUser({ id: 'u1', email: 'ada@example.com' })));
+    expect(screen.getByLabelText('Profile')).toBeTruthy();
+    await act(async () => root.go('profile'));
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
+  });
+});
