@@ -27,7 +27,7 @@ let child: ChildProcess | undefined;
 let nextId = 1;
 
 function runner(): ChildProcess {
-  child ??= fork(runnerPath, [], { execArgv: process.execArgv, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  child ??= fork(runnerPath, [], { execArgv: [...process.execArgv, '--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   return child;
 }
 
@@ -125,6 +125,7 @@ async function main(): Promise<void> {
   const baselines: string[] = [];
   for (const subject of SUBJECTS) {
     if (subject.baseline === undefined) continue;
+    baselines.push(`${subject.baseline.label}, for the ${subject.name} inputs:`);
     for (const hostile of subject.hostile) {
       const times: number[] = [];
       for (const size of [100_000, 1_000_000]) {
@@ -145,7 +146,7 @@ async function main(): Promise<void> {
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
   console.log(`\nTimes are per pass over the inputs (best batch average); "skipped" follows a stopped smaller size.`);
-  if (baselines.length > 0) console.log(`markdown-it alone (same plugins, no math rules), for the Markdown inputs:\n${baselines.join('\n')}`);
+  if (baselines.length > 0) console.log(baselines.join('\n'));
   if (failures.length === 0) {
     console.log('All targets met.');
   } else {

@@ -25,6 +25,7 @@ export interface MeasureReply {
 }
 
 let sink: unknown;
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
 function fnv1a(text: string): string {
   let hash = 0x811c9dc5;
@@ -38,11 +39,13 @@ function fnv1a(text: string): string {
 function measure(request: MeasureRequest): MeasureReply {
   const subject = SUBJECTS.find((candidate) => candidate.name === request.subject);
   if (subject === undefined) throw new Error(`no subject ${request.subject}`);
-  const fn = request.implementation === 'ours' ? subject.ours : request.implementation === 'quoted' ? subject.quoted : subject.baseline;
+  const fn = request.implementation === 'ours' ? subject.ours : request.implementation === 'quoted' ? subject.quoted : subject.baseline?.run;
   if (fn === undefined) throw new Error(`${subject.name} has no baseline`);
   const hostile = subject.hostile.find((candidate) => candidate.name === request.input);
   const inputs = request.input === 'realistic' ? subject.realistic : [hostile?.build(request.size) ?? ''];
 
+  // Every measurement starts on a collected heap, so that one input's garbage is not billed to the next.
+  collectGarbage?.();
   const start = performance.now();
   const results = inputs.map((input) => fn(input));
   const first = performance.now() - start;

@@ -17,8 +17,8 @@ export interface Subject {
   readonly hostile: readonly corpus.HostileInput[];
   /** Held to one frame at 1 MB; the Markdown parse need only grow linearly. */
   readonly extraction: boolean;
-  /** What the same work costs without our code, where a library does most of it. */
-  readonly baseline?: (input: string) => unknown;
+  /** What the same work costs without our code, where a library or the platform does most of it. */
+  readonly baseline?: { readonly label: string; readonly run: (input: string) => unknown };
 }
 
 const gfm = createGfmParser();
@@ -26,7 +26,7 @@ const gfm = createGfmParser();
 export const SUBJECTS: readonly Subject[] = [
   { name: 'splitMessageSources', ours: splitMessageSources, quoted: quoted.quotedSplitMessageSources, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_SOURCES, extraction: true },
   { name: 'stripInlineCitationNumbers', ours: stripInlineCitationNumbers, quoted: quoted.quotedStripInlineCitationNumbers, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_CITATIONS, extraction: true },
-  { name: 'messageSourceFromUrl', ours: (url) => messageSourceFromUrl(url), quoted: (url) => quoted.quotedMessageSourceFromUrl(url), realistic: corpus.REALISTIC_URLS, hostile: corpus.HOSTILE_URLS, extraction: true },
+  { name: 'messageSourceFromUrl', ours: (url) => messageSourceFromUrl(url), quoted: (url) => quoted.quotedMessageSourceFromUrl(url), realistic: corpus.REALISTIC_URLS, hostile: corpus.HOSTILE_URLS, extraction: true, baseline: { label: 'the platform URL parser alone', run: (url) => new URL(url).hostname } },
   { name: 'extractQuiz', ours: extractQuiz, quoted: quoted.quotedExtractQuiz, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_QUIZZES, extraction: true },
   { name: 'removeTrailingJsonCommas', ours: removeTrailingJsonCommas, quoted: quoted.quotedRemoveTrailingJsonCommas, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_JSON_COMMAS, extraction: true },
   { name: 'splitMarkdownTableBlocks', ours: splitMarkdownTableBlocks, quoted: quoted.quotedSplitMarkdownTableBlocks, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_TABLES, extraction: true },
@@ -34,5 +34,5 @@ export const SUBJECTS: readonly Subject[] = [
   { name: 'isImageGenerationRequest', ours: (text) => isImageGenerationRequest(text, true), quoted: (text) => quoted.quotedIsImageGenerationRequest(text, true), realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_MESSAGES, extraction: true },
   { name: 'attachmentNamesFromMessage', ours: attachmentNamesFromMessage, quoted: quoted.quotedAttachmentNamesFromMessage, realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_HINTS, extraction: true },
   { name: 'stripAttachmentHints', ours: stripAttachmentHints, quoted: quoted.quotedStripAttachmentHints, realistic: corpus.REALISTIC_MESSAGES, hostile: corpus.HOSTILE_HINTS, extraction: true },
-  { name: 'parseMarkdown', ours: parseMarkdown, quoted: quoted.quotedParseMarkdown, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_MARKDOWN, extraction: false, baseline: (text) => gfm.parse(text, {}).length },
+  { name: 'parseMarkdown', ours: parseMarkdown, quoted: quoted.quotedParseMarkdown, realistic: corpus.REALISTIC_REPLIES, hostile: corpus.HOSTILE_MARKDOWN, extraction: false, baseline: { label: 'markdown-it alone (same plugins, no math rules)', run: (text) => gfm.parse(text, {}).length } },
 ];

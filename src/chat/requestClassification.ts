@@ -83,16 +83,27 @@ const QUIZ_OBJECTS = /\b(?:quiz|test|questions?|mcqs?|flashcards?|exam|assessmen
 const QUESTION_VERBS = /\b(?:ask|give|build|write)\b/;
 const QUESTION_OBJECTS = /\b(?:questions?|assessment)\b/;
 
-/** The pieces that splitting at white-space runs leaves non-empty, counted without making them. */
-function wordCount(text: string): number {
+const BLANKS_AT = /\s+/y;
+const WORD_AT = /\S+/y;
+
+/**
+ * Whether splitting at white-space runs leaves at most `limit` non-empty pieces. Counted with sticky
+ * searches that make no pieces and stop after the one word too many, so a long message costs a native
+ * scan of its first words, and a long blank run costs one native skip.
+ */
+function hasAtMostWords(text: string, limit: number): boolean {
   let words = 0;
-  let inWord = false;
-  for (let index = 0; index < text.length; index += 1) {
-    const blank = isWhiteSpaceCode(text.charCodeAt(index));
-    if (!blank && !inWord) words += 1;
-    inWord = !blank;
+  let index = 0;
+  for (;;) {
+    BLANKS_AT.lastIndex = index;
+    if (BLANKS_AT.test(text)) index = BLANKS_AT.lastIndex;
+    if (index >= text.length) return true;
+    words += 1;
+    if (words > limit) return false;
+    WORD_AT.lastIndex = index;
+    WORD_AT.test(text);
+    index = WORD_AT.lastIndex;
   }
-  return words;
 }
 
 /**
@@ -118,14 +129,14 @@ export function isTrivialSmallTalk(text: string): boolean {
   if (lowered === '') return true;
   const bare = lowered.replace(PUNCTUATION_RUNS, '').trim();
   if (SMALL_TALK.has(bare)) return true;
-  return GREETING.test(bare) && wordCount(bare) <= 2;
+  return GREETING.test(bare) && hasAtMostWords(bare, 2);
 }
 
 /** Fewer than three words, or a run of one letter, laughter, or "lol"s. */
 export function isLowSignalQuery(text: string): boolean {
   const trimmed = text.trim();
   // Collapsing the white-space runs to single blanks first leaves the count unchanged.
-  if (trimmed === '' || wordCount(trimmed) <= 2) return true;
+  if (trimmed === '' || hasAtMostWords(trimmed, 2)) return true;
   return hasLowSignalShape(trimmed);
 }
 

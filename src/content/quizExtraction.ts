@@ -107,9 +107,15 @@ export function extractQuizFromLooseJson(text: string): QuizExtraction | undefin
  * decodes wins. Undefined when none does (JSON itself never decodes to undefined).
  */
 export function safeParseJson(text: string): unknown {
-  const sanitized = sanitizeJsonString(text);
-  for (const candidate of [text, removeTrailingJsonCommas(text), sanitized, removeTrailingJsonCommas(sanitized)]) {
-    const decoded = decodeJson(candidate);
+  // Each repair is made only when the ones before it have failed.
+  const candidates = [
+    () => text,
+    () => removeTrailingJsonCommas(text),
+    () => sanitizeJsonString(text),
+    () => removeTrailingJsonCommas(sanitizeJsonString(text)),
+  ];
+  for (const candidate of candidates) {
+    const decoded = decodeJson(candidate());
     if (decoded.ok) return decoded.value;
   }
   return undefined;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { quotedIsTableSeparator } from '../../bench/text/quotedPatterns';
+import { quotedIsTableSeparator, quotedSplitMarkdownTableBlocks } from '../../bench/text/quotedPatterns';
 
 import {
   hasUnescapedMarkdownPipe,
@@ -51,6 +51,15 @@ describe('splitMarkdownTableBlocks', () => {
     ['a pipe after two backslashes counts', 'a \\\\| b\n---|---', [{ headers: ['a \\\\| b'], rows: [] }]],
   ])('%s', (_case, markdown, expected) => {
     expect(shape(markdown)).toEqual(expected);
+  });
+
+  it('gives what the quoted separator pattern gives, blocks and cells alike', () => {
+    const piece = fc.constantFrom('a|b', '| x |', '---|---', '|:--|--:|', ' --- | --- ', '|---|', '', '  ', 'text', '\\|', 'c\\\\|d', '\t|');
+    const document = fc.tuple(fc.array(piece, { maxLength: 8 }), fc.array(fc.constantFrom('\n', '\r\n', '\r', ''), { minLength: 8, maxLength: 8 }))
+      .map(([lines, breaks]) => lines.map((line, index) => line + (breaks[index] ?? '')).join(''));
+    fc.assert(fc.property(document, (markdown) => {
+      expect(splitMarkdownTableBlocks(markdown)).toEqual(quotedSplitMarkdownTableBlocks(markdown));
+    }), { numRuns: 2000 });
   });
 
   it('never throws, and gives at least one block', () => {

@@ -74,18 +74,12 @@ export function splitMarkdownTableBlocks(markdown: string): MarkdownTableBlock[]
   return blocks;
 }
 
+const LINE_BREAK = /\r\n|\n|\r/;
+
 /** Lines split at CR LF, LF or a lone CR; a terminator at the very end does not start another line. */
 function splitLines(text: string): string[] {
-  const lines: string[] = [];
-  let start = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code !== 0x0a && code !== 0x0d) continue;
-    lines.push(text.slice(start, index));
-    if (code === 0x0d && text.charCodeAt(index + 1) === 0x0a) index += 1;
-    start = index + 1;
-  }
-  if (start < text.length || lines.length === 0) lines.push(text.slice(start));
+  const lines = text.split(LINE_BREAK);
+  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
   return lines;
 }
 
