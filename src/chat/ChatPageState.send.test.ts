@@ -497,6 +497,28 @@ describe('Polling', () => {
     expect(contents(page)).toEqual(['In c2']);
   });
 
+  it.each([
+    ['while it waits for its read', false],
+    ['while it pauses between reads', true],
+  ])('stops without touching the page once torn down %s', async (_label, readAnswered) => {
+    const page = await startedPage(alice, [chat('c1')]);
+    void page.state.send('Hello there friend');
+    page.api.next('sendMessage').answer.reject(new QuorelException('Refused.'));
+    await flush();
+    expect(page.snapshot().recovering).toBe(true);
+    const poll = page.api.next('messages');
+    if (readAnswered) {
+      poll.answer.resolve([userMessage('Hello there friend')]);
+      await flush();
+    }
+    page.state.dispose();
+    const shown = page.snapshot();
+    if (!readAnswered) poll.answer.resolve([userMessage('Hello there friend')]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(page.snapshot()).toBe(shown);
+    expect(page.api.waiting('messages')).toBe(0);
+  });
+
   it('lets a later request poll at once although the earlier poll is still pausing', async () => {
     const page = await startedPage(alice, [chat('c1')]);
     const first = page.state.send('First question here');

@@ -285,7 +285,8 @@ export class SendPipeline {
     } finally {
       if (this.recoveryRequestId === request.id) {
         this.recoveryRequestId = undefined;
-        if (this.snapshot.recovering) this.setState({ recovering: false });
+        // A page that has gone away is not rebuilt any more.
+        if (this.context.isShown() && this.snapshot.recovering) this.setState({ recovering: false });
       }
     }
   }
