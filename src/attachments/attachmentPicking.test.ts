@@ -113,13 +113,20 @@ describe('takeInPickedFiles', () => {
     expect(intake.problem).toBeUndefined();
   });
 
-  it('shows only the last problem of a pick', () => {
-    const intake = takeInPickedFiles(
-      [],
+  it.each([
+    [
+      'a too large file after an unsupported one',
       [file('a.heic'), file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt')],
-      now,
-    );
-    expect(intake.problem).toBe('"big.png" is too large. Max size is 10MB.');
+      '"big.png" is too large. Max size is 10MB.',
+    ],
+    [
+      'an unsupported file after a too large one',
+      [file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt'), file('a.heic')],
+      '"a.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    ],
+  ])('shows only the last problem of a pick: %s', (_label, picked, message) => {
+    const intake = takeInPickedFiles([], picked, now);
+    expect(intake.problem).toBe(message);
     expect(intake.attachments.map((attachment) => attachment.name)).toEqual(['ok.txt']);
   });
 

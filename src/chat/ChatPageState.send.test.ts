@@ -195,6 +195,7 @@ describe('waiting phases', () => {
       'searching',
       'thinking',
     ],
+    ['a plain question, the Web chip on', 'What should I cook for dinner', true, 'searching', 'thinking'],
     ['an image request', 'Draw a cat', false, 'thinking', 'generatingImage'],
     ['an image request with the Web chip on', 'Draw a cat', true, 'thinking', 'generatingImage'],
   ])('%s: %s', async (_label, text, webChip, atSend, later) => {
