@@ -59,6 +59,21 @@ async function storedMessages(chatId: string): Promise<StoredMessage[]> {
   return ((await serviceRequest(service, 'GET', `/api/chat?chatId=${chatId}`, { token })).json as { messages: StoredMessage[] }).messages;
 }
 
+const BOUNDARY = 'quorel-test-boundary';
+const fieldPart = (name: string, value: string) => `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+/**
+ * A send form written by hand, for what the platform's FormData cannot produce: a file part header exactly
+ * as another client writes it, or a body cut short. `tail` follows the file part's header.
+ */
+function rawSendForm(chatId: string, fileHeader: string, tail: string): { body: Buffer; contentType: string } {
+  const head = fieldPart('message', 'See file') + fieldPart('chatId', chatId) + fieldPart('webSearch', '0');
+  return {
+    body: Buffer.from(`${head}--${BOUNDARY}\r\n${fileHeader}\r\n\r\n${tail}`, 'utf8'),
+    contentType: `multipart/form-data; boundary=${BOUNDARY}`,
+  };
+}
+
 function pngBytes(width: number, height: number): Buffer {
   return PNG.sync.write(new PNG({ width, height }));
 }
@@ -141,6 +156,31 @@ describe('a saved-chat send', () => {
     expect(reply).not.toContain('sixth line');
     // The file's own fence must not close the excerpt's fence.
     expect(reply).toContain('````');
+  });
+});
+
+describe('file names', () => {
+  // React Native's FormData sends every file name through encodeURIComponent; browsers send UTF-8 and
+  // escape only a double quote (and line breaks) as "%22". Either way the stored line must name the file
+  // as the person's device shows it, or the client's recovery cannot find the message.
+  it.each([
+    ['React Native', 'résumé v2.txt', encodeURIComponent('résumé v2.txt')],
+    ['React Native', 'it\'s "final", ok.md', encodeURIComponent('it\'s "final", ok.md')],
+    ['React Native', 'notes\\draft.txt', encodeURIComponent('notes\\draft.txt')],
+    ['a browser', 'résumé v2.txt', 'résumé v2.txt'],
+    ['a browser', 'notes\\draft.txt', 'notes\\draft.txt'],
+    ['a browser', 'a"b.txt', 'a%22b.txt'],
+    ['a browser', '50% off.txt', '50% off.txt'],
+    ['a browser', '100%.txt', '100%.txt'],
+  ])('keeps a name sent by %s as %j', async (_client, name, wire) => {
+    const chatId = await newChat();
+    const header = `content-disposition: form-data; name="files"; filename="${wire}"\r\ncontent-type: text/plain`;
+    const form = rawSendForm(chatId, header, `file body\r\n--${BOUNDARY}--\r\n`);
+    const response = await serviceRequest(service, 'POST', '/api/chat', { token, raw: { body: form.body, contentType: form.contentType } });
+    expect(response.status).toBe(200);
+    const [stored] = await storedMessages(chatId);
+    expect(stored?.content).toBe(`See file\n\n_Attachments:_ ${name}`);
+    expect(stored?.attachments.map((attachment) => attachment.name)).toEqual([name]);
   });
 });
 
@@ -228,6 +268,22 @@ describe('malformed sends', () => {
     const response = await send(fields);
     expect(response.status).toBe(status);
     expect(typeof (response.json as { error: unknown }).error).toBe('string');
+  });
+
+  const fileHeader = 'content-disposition: form-data; name="files"; filename="a.txt"\r\ncontent-type: text/plain';
+  it.each([
+    ['that ends inside a file', (chatId: string) => rawSendForm(chatId, fileHeader, 'the upload stops here')],
+    ['that ends inside a field', (chatId: string) => ({ ...rawSendForm(chatId, fileHeader, ''), body: Buffer.from(fieldPart('chatId', chatId).slice(0, -2)) })],
+    ['that ends before its closing boundary', (chatId: string) => rawSendForm(chatId, fileHeader, 'complete body\r\n')],
+    ['without a boundary', () => ({ body: Buffer.from('message=hi'), contentType: 'multipart/form-data' })],
+    ['of text that is no parts at all', () => ({ body: Buffer.from('hello world'), contentType: `multipart/form-data; boundary=${BOUNDARY}` })],
+  ])('refuses a multipart body %s with a 400 and stores nothing', async (_case, build) => {
+    const chatId = await newChat();
+    const form = build(chatId);
+    const response = await serviceRequest(service, 'POST', '/api/chat', { token, raw: { body: form.body, contentType: form.contentType } });
+    expect(response.status).toBe(400);
+    expect(typeof (response.json as { error: unknown }).error).toBe('string');
+    expect(await storedMessages(chatId)).toEqual([]);
   });
 
   it('refuses a body that is not a multipart form', async () => {

@@ -220,6 +220,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       parts: 80,
     },
     throwFileSizeLimit: false,
+    // The parser would otherwise cut a file name at its last "/" or "\", and "notes\draft.txt" is a
+    // valid name on most systems. The name is only ever stored and shown, never used as a path.
+    preservePath: true,
   });
   if (options.webDir !== undefined) {
     // Loaded only when a web build is served: it pulls in an ES-module-only dependency that Jest's

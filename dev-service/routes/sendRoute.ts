@@ -12,6 +12,7 @@ import { optionalUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import { DEFAULT_CHAT_TITLE } from '../store/chats';
+import { uploadedFileName } from '../uploadFileName';
 
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;
@@ -21,6 +22,18 @@ const MAX_HISTORY_ENTRIES = 1000;
 interface SendForm {
   readonly fields: ReadonlyMap<string, string>;
   readonly files: readonly IncomingFile[];
+}
+
+/**
+ * A failure while reading the form. The multipart parser reports a body that ends early, a missing
+ * boundary or a broken part with plain errors; those are the sender's fault and answer 400 like any other
+ * bad input. Refusals of our own and the plugin's coded limit errors keep their status, and anything else
+ * stays a fault of this service.
+ */
+function unreadableForm(error: unknown): unknown {
+  if (error instanceof ServiceError) return error;
+  if (!(error instanceof Error) || error.name !== 'Error' || 'code' in error) return error;
+  return badRequest('The form could not be read: it ended early or is not a valid multipart form.');
 }
 
 /**
@@ -34,33 +47,38 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
   const files: IncomingFile[] = [];
   let problem: ServiceError | undefined;
   let fileCount = 0;
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      const field = part as MultipartValue;
-      if (field.valueTruncated) problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
-      else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        const field = part as MultipartValue;
+        if (field.valueTruncated) problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
+        else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
+        continue;
+      }
+      const file = part as MultipartFile;
+      fileCount += 1;
+      const name = uploadedFileName(file.filename);
+      const mimeType = acceptedMimeType(file.mimetype, name);
+      if (file.fieldname !== 'files') {
+        problem ??= badRequest('Files go in the "files" field.');
+      } else if (fileCount > MAX_FILES) {
+        problem ??= badRequest(`You can attach at most ${MAX_FILES} files.`);
+      } else if (mimeType === undefined) {
+        problem ??= new ServiceError(415, `${name} is not a supported file type.`);
+      }
+      if (problem !== undefined) {
+        file.file.resume();
+        continue;
+      }
+      const bytes = await file.toBuffer();
+      if (file.file.truncated) {
+        problem = new ServiceError(413, `${name} is larger than 10 MB.`);
+        continue;
+      }
+      files.push({ name, mimeType: mimeType ?? 'application/octet-stream', bytes });
     }
-    const file = part as MultipartFile;
-    fileCount += 1;
-    const mimeType = acceptedMimeType(file.mimetype, file.filename);
-    if (file.fieldname !== 'files') {
-      problem ??= badRequest('Files go in the "files" field.');
-    } else if (fileCount > MAX_FILES) {
-      problem ??= badRequest(`You can attach at most ${MAX_FILES} files.`);
-    } else if (mimeType === undefined) {
-      problem ??= new ServiceError(415, `${file.filename} is not a supported file type.`);
-    }
-    if (problem !== undefined) {
-      file.file.resume();
-      continue;
-    }
-    const bytes = await file.toBuffer();
-    if (file.file.truncated) {
-      problem = new ServiceError(413, `${file.filename} is larger than 10 MB.`);
-      continue;
-    }
-    files.push({ name: file.filename, mimeType: mimeType ?? 'application/octet-stream', bytes });
+  } catch (error) {
+    throw unreadableForm(error);
   }
   if (problem !== undefined) throw problem;
   return { fields, files };
