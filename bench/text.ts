@@ -17,7 +17,7 @@ import { SUBJECTS } from './text/subjects';
 const SIZES = [10_000, 100_000, 1_000_000];
 const QUOTED_TIME_BOUND_MS = 2000;
 const REALISTIC_BUDGET_MS = 300;
-const HOSTILE_BUDGET_MS = 150;
+const HOSTILE_BUDGET_MS = 300;
 const FRAME_MS = 16;
 const MAX_GROWTH = 12;
 const MAX_REALISTIC_RATIO = 1.5;
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nTimes are per pass over the inputs (best batch average); "skipped" follows a stopped smaller size.`);
+  console.log(`\nTimes are per pass over the inputs (median batch average); "skipped" follows a stopped smaller size.`);
   if (baselines.length > 0) console.log(baselines.join('\n'));
   if (failures.length === 0) {
     console.log('All targets met.');

@@ -16,7 +16,7 @@ export interface MeasureRequest {
 
 export interface MeasureReply {
   readonly id: number;
-  /** Best batch average, in milliseconds per pass over the inputs. */
+  /** Median batch average, in milliseconds per pass over the inputs. */
   readonly msPerRun: number;
   readonly runs: number;
   /** A hash of the results, to check that both implementations agree. */
@@ -52,10 +52,10 @@ function measure(request: MeasureRequest): MeasureReply {
   const digest = fnv1a(JSON.stringify(results) ?? '');
   if (first >= request.budgetMs) return { id: request.id, msPerRun: first, runs: 1, digest };
 
-  // Batches of at least ~2 ms; the best batch average is the figure, which keeps GC pauses and
-  // scheduler noise out of the comparison.
+  // Batches of at least ~2 ms; the median batch average is the figure. (The best batch would favour
+  // small inputs, whose garbage never leaves the young generation, and overstate the growth.)
   const batch = Math.max(1, Math.ceil(2 / Math.max(first, 0.0005)));
-  let best = first;
+  const averages: number[] = [];
   let runs = 1;
   const until = performance.now() + request.budgetMs;
   do {
@@ -63,10 +63,11 @@ function measure(request: MeasureRequest): MeasureReply {
     for (let round = 0; round < batch; round += 1) {
       for (const input of inputs) sink = fn(input);
     }
-    best = Math.min(best, (performance.now() - batchStart) / batch);
+    averages.push((performance.now() - batchStart) / batch);
     runs += batch;
-  } while (performance.now() < until);
-  return { id: request.id, msPerRun: best, runs, digest };
+  } while (performance.now() < until || averages.length < 3);
+  averages.sort((a, b) => a - b);
+  return { id: request.id, msPerRun: averages[Math.floor(averages.length / 2)] ?? first, runs, digest };
 }
 
 process.on('message', (request: MeasureRequest) => {

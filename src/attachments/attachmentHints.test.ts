@@ -64,6 +64,17 @@ describe('reading hint lines', () => {
   });
 });
 
+describe('on any text, lone surrogates included', () => {
+  it('the readers never throw', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (text) => {
+      attachmentNamesFromMessage(text);
+      stripAttachmentHints(text);
+      messageAttachmentPreviews(new ChatMessage({ role: 'user', content: text }));
+      MessageAttachmentPreview.hint(text);
+    }));
+  });
+});
+
 describe('messageAttachmentPreviews', () => {
   it('prefers the attachment records to the hint line', () => {
     const picked = attachment('plan.pdf', { path: '/cache/plan.pdf' });

@@ -144,6 +144,20 @@ describe('normalizeQuizPayload', () => {
   });
 });
 
+describe('on any text, lone surrogates included', () => {
+  it('the repairs and the normaliser never throw', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (text) => {
+      normalizeQuizPayload(safeParseJson(text));
+      sanitizeJsonString(text);
+      removeTrailingJsonCommas(text);
+      stripQuizArtifacts(text);
+    }));
+    fc.assert(fc.property(fc.jsonValue(), (value) => {
+      normalizeQuizPayload({ questions: [value, { question: value, options: [value, 'a', 'b'], answerIndex: value, id: value }] });
+    }));
+  });
+});
+
 describe('JSON repairs', () => {
   it.each<[string, unknown]>([
     ['[1, 2]', [1, 2]],

@@ -115,6 +115,16 @@ describe('messageSourceFromUrl', () => {
   });
 });
 
+describe('on any text, lone surrogates included', () => {
+  it('the sources functions never throw', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (text, title) => {
+      messageSourceFromUrl(text, title);
+      messageSourceFromUrl(`https://${text}`, title);
+      stripInlineCitationNumbers(text);
+    }));
+  });
+});
+
 describe('deduplicateMessageSources', () => {
   it('skips absent entries and keeps the first of each exact address', () => {
     const a = messageSourceFromUrl('https://a.com', 'First');

@@ -73,6 +73,13 @@ describe('parseMarkdown', () => {
     expect(parseMarkdown('$$x$$')).toEqual([{ type: 'math-block', tex: 'x' }]);
   });
 
+  it('never throws on any text, lone surrogates included', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (text) => {
+      parseMarkdown(text);
+      parseMarkdownTableCell(text);
+    }));
+  });
+
   it('never throws, and keeps every letter of plain text somewhere in the tree', () => {
     const markdownish = fc.string({
       unit: fc.oneof(fc.constantFrom('$', '\\', '(', ')', '[', ']', '*', '_', '`', '~', '|', '-', '>', '#', '<', '\n', ' ', '!', ':', '^', 'x'), fc.string({ unit: 'binary', maxLength: 1 })),

@@ -96,6 +96,16 @@ describe('isMarkdownTableSeparator', () => {
   });
 });
 
+describe('on any line, lone surrogates included', () => {
+  it('the row functions never throw, and a row has a cell', () => {
+    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (line) => {
+      expect(parseMarkdownTableRow(line).length).toBeGreaterThan(0);
+      isMarkdownTableSeparator(line);
+      hasUnescapedMarkdownPipe(line);
+    }));
+  });
+});
+
 describe('cells', () => {
   it.each<[string, string[]]>([
     ['| a | b |', ['a', 'b']],
