@@ -277,6 +277,12 @@ describe('malformed sends', () => {
     ['that ends before its closing boundary', (chatId: string) => rawSendForm(chatId, fileHeader, 'complete body\r\n')],
     ['without a boundary', () => ({ body: Buffer.from('message=hi'), contentType: 'multipart/form-data' })],
     ['of text that is no parts at all', () => ({ body: Buffer.from('hello world'), contentType: `multipart/form-data; boundary=${BOUNDARY}` })],
+    ['with a file part that has no name', (chatId: string) =>
+      rawSendForm(chatId, 'content-disposition: form-data; name="files"\r\ncontent-type: application/octet-stream', `abc\r\n--${BOUNDARY}--\r\n`)],
+    ['with a file part whose name is empty', (chatId: string) =>
+      rawSendForm(chatId, 'content-disposition: form-data; name="files"; filename=""\r\ncontent-type: text/plain', `abc\r\n--${BOUNDARY}--\r\n`)],
+    ['with a nameless file in a text field', (chatId: string) =>
+      rawSendForm(chatId, 'content-disposition: form-data; name="history"\r\ncontent-type: application/octet-stream', `[]\r\n--${BOUNDARY}--\r\n`)],
   ])('refuses a multipart body %s with a 400 and stores nothing', async (_case, build) => {
     const chatId = await newChat();
     const form = build(chatId);

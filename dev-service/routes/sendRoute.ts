@@ -57,12 +57,18 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
       }
       const file = part as MultipartFile;
       fileCount += 1;
-      const name = uploadedFileName(file.filename);
+      // Typed as always present, but a part that is a file only by its type ("application/octet-stream")
+      // comes without any name.
+      const received: string | undefined = file.filename;
+      const name = uploadedFileName(received ?? '');
       const mimeType = acceptedMimeType(file.mimetype, name);
       if (file.fieldname !== 'files') {
         problem ??= badRequest('Files go in the "files" field.');
       } else if (fileCount > MAX_FILES) {
         problem ??= badRequest(`You can attach at most ${MAX_FILES} files.`);
+      } else if (name === '') {
+        // The attachment line and the file's chip name it; a nameless file would leave both blank.
+        problem ??= badRequest('Each file needs a name.');
       } else if (mimeType === undefined) {
         problem ??= new ServiceError(415, `${name} is not a supported file type.`);
       }
