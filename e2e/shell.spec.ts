@@ -121,6 +121,12 @@ test('pricing: "Create Account" sets sign-up, "Coming Soon" keeps the mode sign-
     await expect(page.getByRole('heading', { name: plan, exact: true })).toBeVisible();
   await expect(page.getByText('RECOMMENDED', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Coming Soon', exact: true })).toHaveCount(2);
+  // The filled and the outlined button share their padding, so the outline must not make one taller.
+  const [filled, outlined] = await Promise.all(
+    ['plan-beta-button', 'plan-pro-button'].map((id) => page.getByTestId(id).boundingBox()),
+  );
+  expect(filled?.height).toBeGreaterThan(0);
+  expect(filled?.height).toBe(outlined?.height);
 
   // In log-in mode, "Coming Soon" stays in log-in mode.
   await page.getByRole('button', { name: 'Coming Soon', exact: true }).first().click();

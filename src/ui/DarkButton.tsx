@@ -13,7 +13,6 @@ const look = StyleSheet.create({
   button: {
     backgroundColor: white(0.07),
     borderColor: white(0.14),
-    borderWidth: 1,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { buttonPadding } from './buttonShape';
 
@@ -39,6 +39,7 @@ export function PillButton({
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
+        styles.shape,
         look.button,
         buttonPadding(compact),
         disabled ? look.disabled : pressed ? look.pressed : null,
@@ -51,3 +52,9 @@ export function PillButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // Every pill button has room for a 1-pixel outline, clear unless its look colours it, so that a filled
+  // button and an outlined one with the same padding come out the same size.
+  shape: { borderWidth: 1, borderColor: 'transparent' },
+});
