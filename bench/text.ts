@@ -21,8 +21,9 @@ import { SUBJECTS } from './text/subjects';
 
 const SIZES = [10_000, 100_000, 1_000_000];
 const QUOTED_TIME_BOUND_MS = 2000;
-const REALISTIC_BUDGET_MS = 300;
-const HOSTILE_BUDGET_MS = 300;
+const REALISTIC_BUDGET_MS = 150;
+const HOSTILE_BUDGET_MS = 100;
+const ROUNDS = 3;
 const FRAME_MS = 16;
 const MAX_GROWTH = 12;
 const MAX_DOUBLING = 3;
@@ -75,13 +76,31 @@ interface Row {
   readonly doubling: string;
 }
 
+/**
+ * Ours is measured in interleaved rounds (every size, or both implementations, once per round) and each
+ * figure is the best round: drift of the machine then hits every size alike instead of one of them.
+ */
+async function bestOfRounds(requests: readonly Omit<MeasureRequest, 'id'>[]): Promise<(MeasureReply | undefined)[]> {
+  const best: (MeasureReply | undefined)[] = requests.map(() => undefined);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [index, request] of requests.entries()) {
+      const reply = await ask(request, 60_000);
+      if (reply === undefined) throw new Error(`${request.subject} ${request.implementation} ${request.input}: did not finish`);
+      const previous = best[index];
+      if (previous === undefined || reply.msPerRun < previous.msPerRun) best[index] = reply;
+    }
+  }
+  return best;
+}
+
 async function main(): Promise<void> {
   const rows: Row[] = [];
   const failures: string[] = [];
   const notes: string[] = [];
   for (const subject of SUBJECTS) {
-    const realisticQuoted = await ask({ subject: subject.name, implementation: 'quoted', input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS }, 30_000);
-    const realisticOurs = await ask({ subject: subject.name, implementation: 'ours', input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS }, 30_000);
+    const [realisticQuoted, realisticOurs] = await bestOfRounds(
+      (['quoted', 'ours'] as const).map((implementation) => ({ subject: subject.name, implementation, input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS })),
+    );
     if (realisticQuoted === undefined || realisticOurs === undefined) throw new Error(`${subject.name}: realistic run did not finish`);
     const ratio = realisticOurs.msPerRun / realisticQuoted.msPerRun;
     if (ratio > MAX_REALISTIC_RATIO) failures.push(`${subject.name}: realistic ${ratio.toFixed(2)}x of the pattern's time`);
@@ -99,12 +118,14 @@ async function main(): Promise<void> {
     });
 
     for (const hostile of subject.hostile) {
+      const oursSizes = [...SIZES, 2 * 1_000_000];
+      const ours = await bestOfRounds(
+        oursSizes.map((size) => ({ subject: subject.name, implementation: 'ours' as const, input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS })),
+      );
+      const msAt = (size: number) => ours[oursSizes.indexOf(size)]?.msPerRun ?? NaN;
       let quotedStopped = false;
-      const oursBySize = new Map<number, number>();
       for (const size of SIZES) {
-        const ours = await ask({ subject: subject.name, implementation: 'ours', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, 30_000);
-        if (ours === undefined) throw new Error(`${subject.name} ${hostile.name}: our run did not finish`);
-        oursBySize.set(size, ours.msPerRun);
+        const mine = ours[oursSizes.indexOf(size)] as MeasureReply;
         const quoted = quotedStopped
           ? undefined
           : await ask({ subject: subject.name, implementation: 'quoted', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, QUOTED_TIME_BOUND_MS);
@@ -113,24 +134,23 @@ async function main(): Promise<void> {
         let growth = '';
         let doubling = '';
         if (size === 1_000_000) {
-          const factor = ours.msPerRun / (oursBySize.get(100_000) ?? ours.msPerRun);
+          const factor = msAt(1_000_000) / msAt(100_000);
           growth = `${factor.toFixed(1)}x`;
           if (factor > MAX_GROWTH) notes.push(`${subject.name} ${hostile.name}: 1 MB costs ${factor.toFixed(1)}x of 100 KB`);
-          const twice = await ask({ subject: subject.name, implementation: 'ours', input: hostile.name, size: 2 * size, budgetMs: HOSTILE_BUDGET_MS }, 60_000);
-          const doubled = (twice?.msPerRun ?? Infinity) / ours.msPerRun;
+          const doubled = msAt(2_000_000) / msAt(1_000_000);
           doubling = `${doubled.toFixed(2)}x`;
           if (doubled > MAX_DOUBLING) failures.push(`${subject.name} ${hostile.name}: 2 MB costs ${doubled.toFixed(2)}x of 1 MB`);
-          if (subject.extraction && hostile.stress !== true && ours.msPerRun > FRAME_MS) failures.push(`${subject.name} ${hostile.name}: ${formatMs(ours.msPerRun)} ms at 1 MB`);
+          if (subject.extraction && hostile.stress !== true && mine.msPerRun > FRAME_MS) failures.push(`${subject.name} ${hostile.name}: ${formatMs(mine.msPerRun)} ms at 1 MB`);
         }
-        if (quoted !== undefined && quoted.digest !== ours.digest) failures.push(`${subject.name} ${hostile.name} ${formatSize(size)}: results differ`);
+        if (quoted !== undefined && quoted.digest !== mine.digest) failures.push(`${subject.name} ${hostile.name} ${formatSize(size)}: results differ`);
         rows.push({
           fn: subject.name,
           input: hostile.stress === true ? `${hostile.name} (stress)` : hostile.name,
           size: formatSize(size),
           quoted: quoted !== undefined ? formatMs(quoted.msPerRun) : wasStopped ? 'skipped' : `>${QUOTED_TIME_BOUND_MS} stopped`,
-          ours: formatMs(ours.msPerRun),
-          ratio: quoted !== undefined ? `${(ours.msPerRun / quoted.msPerRun).toFixed(2)}x` : '',
-          same: quoted === undefined ? '' : quoted.digest === ours.digest ? 'yes' : 'NO',
+          ours: formatMs(mine.msPerRun),
+          ratio: quoted !== undefined ? `${(mine.msPerRun / quoted.msPerRun).toFixed(2)}x` : '',
+          same: quoted === undefined ? '' : quoted.digest === mine.digest ? 'yes' : 'NO',
           growth,
           doubling,
         });
@@ -160,7 +180,7 @@ async function main(): Promise<void> {
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nTimes are per pass over the inputs (median batch average); "skipped" follows a stopped smaller size.`);
+  console.log(`\nTimes are per pass over the inputs: median batch average, best of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`);
   if (baselines.length > 0) console.log(baselines.join('\n'));
   if (notes.length > 0) console.log(`Above 12x from 100 KB to 1 MB (see the note at the top of bench/text.ts):\n  ${notes.join('\n  ')}`);
   if (failures.length === 0) {
