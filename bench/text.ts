@@ -77,20 +77,20 @@ interface Row {
 }
 
 /**
- * Ours is measured in interleaved rounds (every size, or both implementations, once per round) and each
- * figure is the best round: drift of the machine then hits every size alike instead of one of them.
+ * Measured in interleaved rounds (every size, or both implementations, once per round), each figure
+ * the median round: drift of the shared machine then hits every size alike, and neither a lucky nor an
+ * unlucky round sets a figure.
  */
-async function bestOfRounds(requests: readonly Omit<MeasureRequest, 'id'>[]): Promise<(MeasureReply | undefined)[]> {
-  const best: (MeasureReply | undefined)[] = requests.map(() => undefined);
+async function medianOfRounds(requests: readonly Omit<MeasureRequest, 'id'>[]): Promise<(MeasureReply | undefined)[]> {
+  const replies: MeasureReply[][] = requests.map(() => []);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const [index, request] of requests.entries()) {
       const reply = await ask(request, 60_000);
       if (reply === undefined) throw new Error(`${request.subject} ${request.implementation} ${request.input}: did not finish`);
-      const previous = best[index];
-      if (previous === undefined || reply.msPerRun < previous.msPerRun) best[index] = reply;
+      replies[index]?.push(reply);
     }
   }
-  return best;
+  return replies.map((rounds) => [...rounds].sort((a, b) => a.msPerRun - b.msPerRun)[Math.floor(rounds.length / 2)]);
 }
 
 async function main(): Promise<void> {
@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   const failures: string[] = [];
   const notes: string[] = [];
   for (const subject of SUBJECTS) {
-    const [realisticQuoted, realisticOurs] = await bestOfRounds(
+    const [realisticQuoted, realisticOurs] = await medianOfRounds(
       (['quoted', 'ours'] as const).map((implementation) => ({ subject: subject.name, implementation, input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS })),
     );
     if (realisticQuoted === undefined || realisticOurs === undefined) throw new Error(`${subject.name}: realistic run did not finish`);
@@ -119,7 +119,7 @@ async function main(): Promise<void> {
 
     for (const hostile of subject.hostile) {
       const oursSizes = [...SIZES, 2 * 1_000_000];
-      const ours = await bestOfRounds(
+      const ours = await medianOfRounds(
         oursSizes.map((size) => ({ subject: subject.name, implementation: 'ours' as const, input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS })),
       );
       const msAt = (size: number) => ours[oursSizes.indexOf(size)]?.msPerRun ?? NaN;
@@ -180,7 +180,7 @@ async function main(): Promise<void> {
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nTimes are per pass over the inputs: median batch average, best of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`);
+  console.log(`\nTimes are per pass over the inputs: median batch average, median of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`);
   if (baselines.length > 0) console.log(baselines.join('\n'));
   if (notes.length > 0) console.log(`Above 12x from 100 KB to 1 MB (see the note at the top of bench/text.ts):\n  ${notes.join('\n  ')}`);
   if (failures.length === 0) {
