@@ -28,6 +28,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: 'Quorel AI' },
     plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
     // Checked here so that a build with an insecure address stops; checked again at start-up.
-    extra: { quorelApiBaseUrl: checkedApiBaseUrl(configured === undefined || configured === '' ? DEFAULT_API_BASE_URL : configured) },
+    extra: {
+      quorelApiBaseUrl: checkedApiBaseUrl(
+        configured === undefined || configured === '' ? DEFAULT_API_BASE_URL : configured,
+      ),
+    },
   };
 };

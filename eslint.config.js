@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   regexp.configs['flat/recommended'],
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', '.quorel-dev/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      '.quorel-dev/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {

@@ -22,7 +22,9 @@ module.exports = {
       testMatch: ['**/*.node.test.ts', '<rootDir>/dev-service/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(markdown-it.*|uc\\.micro|mdurl|linkify-it|punycode\\.js|entities|mathjax-full))'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(markdown-it.*|uc\\.micro|mdurl|linkify-it|punycode\\.js|entities|mathjax-full))',
+      ],
     },
   ],
 };

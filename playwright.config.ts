@@ -2,7 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the scripts are plain CommonJS, shared with scripts/test.js */
 const { findChromium } = require('./scripts/chromium') as { findChromium: () => string | undefined };
-const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as { E2E_PORT: number; E2E_WEB_DIR: string };
+const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as {
+  E2E_PORT: number;
+  E2E_WEB_DIR: string;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
@@ -23,7 +26,12 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'off',
   },

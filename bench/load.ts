@@ -27,9 +27,13 @@ interface Service {
 
 function startChild(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string; certPath: string }> {
   const main = path.join(__dirname, '..', 'dev-service', 'main.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', main, '--port', '0', '--data', dataDir, '--quiet'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', main, '--port', '0', '--data', dataDir, '--quiet'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -42,38 +46,57 @@ function startChild(dataDir: string): Promise<{ child: ChildProcess; baseUrl: st
   });
 }
 
-function request(service: Service, method: string, address: string, options: { token?: string; body?: Buffer; contentType?: string } = {}): Promise<Reply> {
+function request(
+  service: Service,
+  method: string,
+  address: string,
+  options: { token?: string; body?: Buffer; contentType?: string } = {},
+): Promise<Reply> {
   const headers: Record<string, string> = { 'x-quorel-client': 'mobile' };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   if (options.contentType !== undefined) headers['content-type'] = options.contentType;
   if (options.body !== undefined) headers['content-length'] = String(options.body.length);
   return new Promise((resolve, reject) => {
-    const outgoing = https.request(`${service.baseUrl}${address}`, { method, headers, agent: service.agent }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', reject);
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: incoming.statusCode ?? 0, json: text === '' ? undefined : JSON.parse(text) });
-      });
-    });
+    const outgoing = https.request(
+      `${service.baseUrl}${address}`,
+      { method, headers, agent: service.agent },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: incoming.statusCode ?? 0, json: text === '' ? undefined : JSON.parse(text) });
+        });
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end(options.body);
   });
 }
 
-const json = (value: unknown) => ({ body: Buffer.from(JSON.stringify(value)), contentType: 'application/json' });
+const json = (value: unknown) => ({
+  body: Buffer.from(JSON.stringify(value)),
+  contentType: 'application/json',
+});
 
 function expectStatus(reply: Reply, status: number, step: string): void {
-  if (reply.status !== status) throw new Error(`${step}: status ${reply.status}, ${JSON.stringify(reply.json)}`);
+  if (reply.status !== status)
+    throw new Error(`${step}: status ${reply.status}, ${JSON.stringify(reply.json)}`);
 }
 
-async function multipart(fields: Record<string, string>, file: { name: string; type: string; bytes: Buffer }) {
+async function multipart(
+  fields: Record<string, string>,
+  file: { name: string; type: string; bytes: Buffer },
+) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
   const encoded = new Request('https://localhost/', { method: 'POST', body: form });
-  return { body: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? '' };
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? '',
+  };
 }
 
 function attachment(client: number, index: number): Buffer {
@@ -84,16 +107,30 @@ function attachment(client: number, index: number): Buffer {
 async function signIn(service: Service, client: number): Promise<string> {
   const email = `load-${client}@example.com`;
   const password = `load-password-${client}`;
-  expectStatus(await request(service, 'POST', '/api/auth/signup', json({ email, password, name: `Load ${client}` })), 201, 'sign-up');
+  expectStatus(
+    await request(service, 'POST', '/api/auth/signup', json({ email, password, name: `Load ${client}` })),
+    201,
+    'sign-up',
+  );
   const mailbox = await request(service, 'GET', `/__dev/mailbox?email=${encodeURIComponent(email)}`);
   const link = new URL((mailbox.json as { messages: { link: string }[] }).messages[0]?.link ?? '');
   expectStatus(await request(service, 'GET', link.pathname + link.search), 200, 'verification');
-  const login = await request(service, 'POST', '/api/auth/login', json({ email, password, client: 'mobile' }));
+  const login = await request(
+    service,
+    'POST',
+    '/api/auth/login',
+    json({ email, password, client: 'mobile' }),
+  );
   expectStatus(login, 200, 'log-in');
   return (login.json as { token: string }).token;
 }
 
-async function converse(service: Service, client: number, token: string, latencies: number[]): Promise<string> {
+async function converse(
+  service: Service,
+  client: number,
+  token: string,
+  latencies: number[],
+): Promise<string> {
   const created = await request(service, 'POST', '/api/chats', { token });
   expectStatus(created, 201, 'create chat');
   const chatId = (created.json as { chat: { id: string } }).chat.id;
@@ -106,7 +143,8 @@ async function converse(service: Service, client: number, token: string, latenci
     const reply = await request(service, 'POST', '/api/chat', { token, ...form });
     latencies.push(performance.now() - started);
     expectStatus(reply, 200, `send ${index}`);
-    if (typeof (reply.json as { reply?: unknown }).reply !== 'string') throw new Error(`send ${index}: no reply text`);
+    if (typeof (reply.json as { reply?: unknown }).reply !== 'string')
+      throw new Error(`send ${index}: no reply text`);
   }
   return chatId;
 }
@@ -121,11 +159,13 @@ async function checkChat(service: Service, client: number, token: string, chatId
   const reply = await request(service, 'GET', `/api/chat?chatId=${chatId}`, { token });
   expectStatus(reply, 200, 'messages');
   const messages = (reply.json as { messages: StoredMessage[] }).messages;
-  if (messages.length !== 2 * MESSAGES_PER_CLIENT) throw new Error(`client ${client}: ${messages.length} messages stored, not ${2 * MESSAGES_PER_CLIENT}`);
+  if (messages.length !== 2 * MESSAGES_PER_CLIENT)
+    throw new Error(`client ${client}: ${messages.length} messages stored, not ${2 * MESSAGES_PER_CLIENT}`);
   messages.forEach((message, position) => {
     const index = Math.floor(position / 2);
     const expectedRole = position % 2 === 0 ? 'user' : 'assistant';
-    if (message.role !== expectedRole) throw new Error(`client ${client}: message ${position} is ${message.role}`);
+    if (message.role !== expectedRole)
+      throw new Error(`client ${client}: message ${position} is ${message.role}`);
     if (expectedRole === 'user') {
       if (message.content !== `Message ${index} from client ${client}\n\n_Attachments:_ notes-${index}.txt`) {
         throw new Error(`client ${client}: message ${position} reads ${JSON.stringify(message.content)}`);
@@ -144,7 +184,10 @@ function percentile(sorted: readonly number[], fraction: number): number {
 async function run(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorel-load-'));
   const { child, baseUrl, certPath } = await startChild(dataDir);
-  const service: Service = { baseUrl, agent: new https.Agent({ ca: readFileSync(certPath, 'utf8'), keepAlive: true, maxSockets: CLIENTS }) };
+  const service: Service = {
+    baseUrl,
+    agent: new https.Agent({ ca: readFileSync(certPath, 'utf8'), keepAlive: true, maxSockets: CLIENTS }),
+  };
   const deadline = setTimeout(() => {
     console.error(`Not done within ${DEADLINE_MS / 1000} s.`);
     child.kill('SIGTERM');
@@ -158,16 +201,24 @@ async function run(): Promise<void> {
 
     const latencies: number[] = [];
     const sendStarted = performance.now();
-    const chatIds = await Promise.all(clients.map((client) => converse(service, client, tokens[client] ?? '', latencies)));
+    const chatIds = await Promise.all(
+      clients.map((client) => converse(service, client, tokens[client] ?? '', latencies)),
+    );
     const sendMs = performance.now() - sendStarted;
-    await Promise.all(clients.map((client) => checkChat(service, client, tokens[client] ?? '', chatIds[client] ?? '')));
+    await Promise.all(
+      clients.map((client) => checkChat(service, client, tokens[client] ?? '', chatIds[client] ?? '')),
+    );
 
     const sorted = [...latencies].sort((a, b) => a - b);
     const sends = latencies.length;
     const megabytes = (sends * ATTACHMENT_BYTES) / (1024 * 1024);
     console.log(`${CLIENTS} clients signed up, verified and logged in in ${(signInMs / 1000).toFixed(2)} s`);
-    console.log(`${sends} sends with a 1 MB attachment in ${(sendMs / 1000).toFixed(2)} s, none failed, none lost`);
-    console.log(`throughput: ${(sends / (sendMs / 1000)).toFixed(1)} sends/s, ${(megabytes / (sendMs / 1000)).toFixed(1)} MB/s uploaded`);
+    console.log(
+      `${sends} sends with a 1 MB attachment in ${(sendMs / 1000).toFixed(2)} s, none failed, none lost`,
+    );
+    console.log(
+      `throughput: ${(sends / (sendMs / 1000)).toFixed(1)} sends/s, ${(megabytes / (sendMs / 1000)).toFixed(1)} MB/s uploaded`,
+    );
     console.log(
       `send latency: p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
         `p99 ${percentile(sorted, 0.99).toFixed(1)} ms, max ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`,

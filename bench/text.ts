@@ -34,7 +34,10 @@ let child: ChildProcess | undefined;
 let nextId = 1;
 
 function runner(): ChildProcess {
-  child ??= fork(runnerPath, [], { execArgv: [...process.execArgv, '--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  child ??= fork(runnerPath, [], {
+    execArgv: [...process.execArgv, '--expose-gc'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
   return child;
 }
 
@@ -45,7 +48,8 @@ function ask(request: Omit<MeasureRequest, 'id'>, timeoutMs: number): Promise<Me
   return new Promise((resolve) => {
     const onMessage = (reply: MeasureReply) => {
       if (reply.id !== id) return;
-      if (reply.error !== undefined) throw new Error(`${request.subject} ${request.implementation} ${request.input}: ${reply.error}`);
+      if (reply.error !== undefined)
+        throw new Error(`${request.subject} ${request.implementation} ${request.input}: ${reply.error}`);
       clearTimeout(timer);
       process.off('message', onMessage);
       resolve(reply);
@@ -61,7 +65,8 @@ function ask(request: Omit<MeasureRequest, 'id'>, timeoutMs: number): Promise<Me
   });
 }
 
-const formatMs = (ms: number) => (ms < 0.01 ? ms.toFixed(4) : ms < 1 ? ms.toFixed(3) : ms < 100 ? ms.toFixed(2) : ms.toFixed(0));
+const formatMs = (ms: number) =>
+  ms < 0.01 ? ms.toFixed(4) : ms < 1 ? ms.toFixed(3) : ms < 100 ? ms.toFixed(2) : ms.toFixed(0);
 const formatSize = (size: number) => (size >= 1_000_000 ? `${size / 1_000_000} MB` : `${size / 1000} KB`);
 
 interface Row {
@@ -81,16 +86,21 @@ interface Row {
  * the median round: drift of the shared machine then hits every size alike, and neither a lucky nor an
  * unlucky round sets a figure.
  */
-async function medianOfRounds(requests: readonly Omit<MeasureRequest, 'id'>[]): Promise<(MeasureReply | undefined)[]> {
+async function medianOfRounds(
+  requests: readonly Omit<MeasureRequest, 'id'>[],
+): Promise<(MeasureReply | undefined)[]> {
   const replies: MeasureReply[][] = requests.map(() => []);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const [index, request] of requests.entries()) {
       const reply = await ask(request, 60_000);
-      if (reply === undefined) throw new Error(`${request.subject} ${request.implementation} ${request.input}: did not finish`);
+      if (reply === undefined)
+        throw new Error(`${request.subject} ${request.implementation} ${request.input}: did not finish`);
       replies[index]?.push(reply);
     }
   }
-  return replies.map((rounds) => [...rounds].sort((a, b) => a.msPerRun - b.msPerRun)[Math.floor(rounds.length / 2)]);
+  return replies.map(
+    (rounds) => [...rounds].sort((a, b) => a.msPerRun - b.msPerRun)[Math.floor(rounds.length / 2)],
+  );
 }
 
 async function main(): Promise<void> {
@@ -99,12 +109,21 @@ async function main(): Promise<void> {
   const notes: string[] = [];
   for (const subject of SUBJECTS) {
     const [realisticQuoted, realisticOurs] = await medianOfRounds(
-      (['quoted', 'ours'] as const).map((implementation) => ({ subject: subject.name, implementation, input: 'realistic', size: 0, budgetMs: REALISTIC_BUDGET_MS })),
+      (['quoted', 'ours'] as const).map((implementation) => ({
+        subject: subject.name,
+        implementation,
+        input: 'realistic',
+        size: 0,
+        budgetMs: REALISTIC_BUDGET_MS,
+      })),
     );
-    if (realisticQuoted === undefined || realisticOurs === undefined) throw new Error(`${subject.name}: realistic run did not finish`);
+    if (realisticQuoted === undefined || realisticOurs === undefined)
+      throw new Error(`${subject.name}: realistic run did not finish`);
     const ratio = realisticOurs.msPerRun / realisticQuoted.msPerRun;
-    if (ratio > MAX_REALISTIC_RATIO) failures.push(`${subject.name}: realistic ${ratio.toFixed(2)}x of the pattern's time`);
-    if (realisticOurs.digest !== realisticQuoted.digest) failures.push(`${subject.name}: realistic results differ`);
+    if (ratio > MAX_REALISTIC_RATIO)
+      failures.push(`${subject.name}: realistic ${ratio.toFixed(2)}x of the pattern's time`);
+    if (realisticOurs.digest !== realisticQuoted.digest)
+      failures.push(`${subject.name}: realistic results differ`);
     rows.push({
       fn: subject.name,
       input: `realistic (${subject.realistic.length} texts)`,
@@ -120,7 +139,13 @@ async function main(): Promise<void> {
     for (const hostile of subject.hostile) {
       const oursSizes = [...SIZES, 2 * 1_000_000];
       const ours = await medianOfRounds(
-        oursSizes.map((size) => ({ subject: subject.name, implementation: 'ours' as const, input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS })),
+        oursSizes.map((size) => ({
+          subject: subject.name,
+          implementation: 'ours' as const,
+          input: hostile.name,
+          size,
+          budgetMs: HOSTILE_BUDGET_MS,
+        })),
       );
       const msAt = (size: number) => ours[oursSizes.indexOf(size)]?.msPerRun ?? NaN;
       let quotedStopped = false;
@@ -128,7 +153,16 @@ async function main(): Promise<void> {
         const mine = ours[oursSizes.indexOf(size)] as MeasureReply;
         const quoted = quotedStopped
           ? undefined
-          : await ask({ subject: subject.name, implementation: 'quoted', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, QUOTED_TIME_BOUND_MS);
+          : await ask(
+              {
+                subject: subject.name,
+                implementation: 'quoted',
+                input: hostile.name,
+                size,
+                budgetMs: HOSTILE_BUDGET_MS,
+              },
+              QUOTED_TIME_BOUND_MS,
+            );
         const wasStopped = quotedStopped;
         if (quoted === undefined) quotedStopped = true;
         let growth = '';
@@ -136,18 +170,27 @@ async function main(): Promise<void> {
         if (size === 1_000_000) {
           const factor = msAt(1_000_000) / msAt(100_000);
           growth = `${factor.toFixed(1)}x`;
-          if (factor > MAX_GROWTH) notes.push(`${subject.name} ${hostile.name}: 1 MB costs ${factor.toFixed(1)}x of 100 KB`);
+          if (factor > MAX_GROWTH)
+            notes.push(`${subject.name} ${hostile.name}: 1 MB costs ${factor.toFixed(1)}x of 100 KB`);
           const doubled = msAt(2_000_000) / msAt(1_000_000);
           doubling = `${doubled.toFixed(2)}x`;
-          if (doubled > MAX_DOUBLING) failures.push(`${subject.name} ${hostile.name}: 2 MB costs ${doubled.toFixed(2)}x of 1 MB`);
-          if (subject.extraction && hostile.stress !== true && mine.msPerRun > FRAME_MS) failures.push(`${subject.name} ${hostile.name}: ${formatMs(mine.msPerRun)} ms at 1 MB`);
+          if (doubled > MAX_DOUBLING)
+            failures.push(`${subject.name} ${hostile.name}: 2 MB costs ${doubled.toFixed(2)}x of 1 MB`);
+          if (subject.extraction && hostile.stress !== true && mine.msPerRun > FRAME_MS)
+            failures.push(`${subject.name} ${hostile.name}: ${formatMs(mine.msPerRun)} ms at 1 MB`);
         }
-        if (quoted !== undefined && quoted.digest !== mine.digest) failures.push(`${subject.name} ${hostile.name} ${formatSize(size)}: results differ`);
+        if (quoted !== undefined && quoted.digest !== mine.digest)
+          failures.push(`${subject.name} ${hostile.name} ${formatSize(size)}: results differ`);
         rows.push({
           fn: subject.name,
           input: hostile.stress === true ? `${hostile.name} (stress)` : hostile.name,
           size: formatSize(size),
-          quoted: quoted !== undefined ? formatMs(quoted.msPerRun) : wasStopped ? 'skipped' : `>${QUOTED_TIME_BOUND_MS} stopped`,
+          quoted:
+            quoted !== undefined
+              ? formatMs(quoted.msPerRun)
+              : wasStopped
+                ? 'skipped'
+                : `>${QUOTED_TIME_BOUND_MS} stopped`,
           ours: formatMs(mine.msPerRun),
           ratio: quoted !== undefined ? `${(mine.msPerRun / quoted.msPerRun).toFixed(2)}x` : '',
           same: quoted === undefined ? '' : quoted.digest === mine.digest ? 'yes' : 'NO',
@@ -164,27 +207,56 @@ async function main(): Promise<void> {
     for (const hostile of subject.hostile) {
       const times: number[] = [];
       for (const size of [100_000, 1_000_000]) {
-        const reply = await ask({ subject: subject.name, implementation: 'baseline', input: hostile.name, size, budgetMs: HOSTILE_BUDGET_MS }, 30_000);
+        const reply = await ask(
+          {
+            subject: subject.name,
+            implementation: 'baseline',
+            input: hostile.name,
+            size,
+            budgetMs: HOSTILE_BUDGET_MS,
+          },
+          30_000,
+        );
         times.push(reply?.msPerRun ?? NaN);
       }
       const [small = NaN, large = NaN] = times;
-      baselines.push(`  ${hostile.name}: ${formatMs(small)} ms at 100 KB, ${formatMs(large)} ms at 1 MB (${(large / small).toFixed(1)}x)`);
+      baselines.push(
+        `  ${hostile.name}: ${formatMs(small)} ms at 100 KB, ${formatMs(large)} ms at 1 MB (${(large / small).toFixed(1)}x)`,
+      );
     }
   }
   child?.kill();
 
-  const header: Row = { fn: 'function', input: 'input', size: 'size', quoted: 'quoted ms', ours: 'ours ms', ratio: 'ours/quoted', same: 'same', growth: '1MB/100KB', doubling: '2MB/1MB' };
+  const header: Row = {
+    fn: 'function',
+    input: 'input',
+    size: 'size',
+    quoted: 'quoted ms',
+    ours: 'ours ms',
+    ratio: 'ours/quoted',
+    same: 'same',
+    growth: '1MB/100KB',
+    doubling: '2MB/1MB',
+  };
   const keys = Object.keys(header) as (keyof Row)[];
   const widths = keys.map((key) => Math.max(...[header, ...rows].map((row) => row[key].length)));
-  const line = (row: Row) => `| ${keys.map((key, index) => row[key].padEnd(widths[index] ?? 0)).join(' | ')} |`;
+  const line = (row: Row) =>
+    `| ${keys.map((key, index) => row[key].padEnd(widths[index] ?? 0)).join(' | ')} |`;
   console.log(line(header));
   console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
   for (const row of rows) console.log(line(row));
-  console.log(`\nTimes are per pass over the inputs: median batch average, median of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`);
+  console.log(
+    `\nTimes are per pass over the inputs: median batch average, median of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`,
+  );
   if (baselines.length > 0) console.log(baselines.join('\n'));
-  if (notes.length > 0) console.log(`Above 12x from 100 KB to 1 MB (see the note at the top of bench/text.ts):\n  ${notes.join('\n  ')}`);
+  if (notes.length > 0)
+    console.log(
+      `Above 12x from 100 KB to 1 MB (see the note at the top of bench/text.ts):\n  ${notes.join('\n  ')}`,
+    );
   if (failures.length === 0) {
-    console.log('Met: realistic within 1.5x, one frame at 1 MB on trip inputs, equal results, 2 MB / 1 MB below 3x.');
+    console.log(
+      'Met: realistic within 1.5x, one frame at 1 MB on trip inputs, equal results, 2 MB / 1 MB below 3x.',
+    );
   } else {
     console.log(`Targets missed:\n  ${failures.join('\n  ')}`);
     process.exitCode = 1;

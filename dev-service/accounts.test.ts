@@ -49,7 +49,9 @@ describe('sign-up, verification and log-in', () => {
   });
 
   it('uses a verification link once', async () => {
-    await serviceRequest(service, 'POST', '/api/auth/signup', { json: { email: 'once@example.com', password: 'long-enough' } });
+    await serviceRequest(service, 'POST', '/api/auth/signup', {
+      json: { email: 'once@example.com', password: 'long-enough' },
+    });
     const link = await latestLink('once@example.com');
     expect((await serviceRequest(service, 'GET', link)).status).toBe(200);
     const again = await serviceRequest(service, 'GET', link);
@@ -61,7 +63,12 @@ describe('sign-up, verification and log-in', () => {
     ['an invalid address', { email: 'not-an-address', password: 'long-enough' }, 400, 'valid email'],
     ['a short password', { email: 'short@example.com', password: 'short' }, 400, 'at least 8'],
     ['a missing password', { email: 'missing@example.com' }, 400, 'password'],
-    ['an address already taken', { email: 'DEMO@example.com', password: 'long-enough' }, 409, 'already exists'],
+    [
+      'an address already taken',
+      { email: 'DEMO@example.com', password: 'long-enough' },
+      409,
+      'already exists',
+    ],
     ['a password that is not a text', { email: 'typed@example.com', password: 12345678 }, 400, 'password'],
   ])('refuses a sign-up with %s', async (_case, body, status, fragment) => {
     const response = await serviceRequest(service, 'POST', '/api/auth/signup', { json: body });
@@ -84,10 +91,14 @@ describe('sign-up, verification and log-in', () => {
     const email = 'throttled@example.com';
     await createVerifiedUser(service, email, 'right-password');
     for (let attempt = 0; attempt < 5; attempt += 1) {
-      const response = await serviceRequest(service, 'POST', '/api/auth/login', { json: { email, password: 'wrong-password' } });
+      const response = await serviceRequest(service, 'POST', '/api/auth/login', {
+        json: { email, password: 'wrong-password' },
+      });
       expect(response.status).toBe(401);
     }
-    const blocked = await serviceRequest(service, 'POST', '/api/auth/login', { json: { email, password: 'right-password' } });
+    const blocked = await serviceRequest(service, 'POST', '/api/auth/login', {
+      json: { email, password: 'right-password' },
+    });
     expect(blocked.status).toBe(429);
     expect(typeof errorOf(blocked.json)).toBe('string');
     const other = await serviceRequest(service, 'POST', '/api/auth/login', {
@@ -97,9 +108,15 @@ describe('sign-up, verification and log-in', () => {
   });
 
   it('answers a resend alike for unknown and known addresses, and mails a known unverified one again', async () => {
-    await serviceRequest(service, 'POST', '/api/auth/signup', { json: { email: 'resend@example.com', password: 'long-enough' } });
-    const known = await serviceRequest(service, 'POST', '/api/auth/resend-verification', { json: { email: 'resend@example.com' } });
-    const unknown = await serviceRequest(service, 'POST', '/api/auth/resend-verification', { json: { email: 'ghost@example.com' } });
+    await serviceRequest(service, 'POST', '/api/auth/signup', {
+      json: { email: 'resend@example.com', password: 'long-enough' },
+    });
+    const known = await serviceRequest(service, 'POST', '/api/auth/resend-verification', {
+      json: { email: 'resend@example.com' },
+    });
+    const unknown = await serviceRequest(service, 'POST', '/api/auth/resend-verification', {
+      json: { email: 'ghost@example.com' },
+    });
     expect([known.status, known.json]).toEqual([unknown.status, unknown.json]);
     const mailbox = await serviceRequest(service, 'GET', '/__dev/mailbox?email=resend@example.com');
     expect((mailbox.json as { messages: unknown[] }).messages).toHaveLength(2);
@@ -122,7 +139,10 @@ describe('the signed-in user', () => {
 
   it('changes the display name, and an empty name removes it', async () => {
     const { token } = await createVerifiedUser(service, 'profile@example.com', 'long-enough', 'Before');
-    const renamed = await serviceRequest(service, 'PATCH', '/api/profile', { token, json: { name: '  After  ' } });
+    const renamed = await serviceRequest(service, 'PATCH', '/api/profile', {
+      token,
+      json: { name: '  After  ' },
+    });
     expect(renamed.status).toBe(200);
     expect((renamed.json as { user: { name?: string } }).user.name).toBe('After');
     const cleared = await serviceRequest(service, 'PATCH', '/api/profile', { token, json: { name: '' } });

@@ -1,6 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { createVerifiedUser, serviceRequest, startTestService, type TestResponse, type TestService } from './testing';
+import {
+  createVerifiedUser,
+  serviceRequest,
+  startTestService,
+  type TestResponse,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 
@@ -26,7 +32,10 @@ async function consent(challenge: string, decision: 'continue' | 'cancel'): Prom
   expect(page.headers['content-type']).toContain('text/html');
   const consentId = /name="consent" value="([^"]+)"/.exec(page.body.toString())?.[1] ?? '';
   const answer = await serviceRequest(service, 'POST', '/api/auth/google/consent', {
-    raw: { body: new URLSearchParams({ consent: consentId, decision }).toString(), contentType: 'application/x-www-form-urlencoded' },
+    raw: {
+      body: new URLSearchParams({ consent: consentId, decision }).toString(),
+      contentType: 'application/x-www-form-urlencoded',
+    },
   });
   expect(answer.status).toBe(302);
   return new URL(String(answer.headers.location));
@@ -106,7 +115,11 @@ describe('integrations', () => {
   });
 
   const list = async () =>
-    ((await serviceRequest(service, 'GET', '/api/integrations', { token })).json as { integrations: Record<string, unknown>[] }).integrations;
+    (
+      (await serviceRequest(service, 'GET', '/api/integrations', { token })).json as {
+        integrations: Record<string, unknown>[];
+      }
+    ).integrations;
 
   async function authorize(decision: 'allow' | 'cancel'): Promise<URL> {
     const start = await serviceRequest(service, 'POST', '/api/integrations/github/mobile-start', { token });
@@ -139,12 +152,16 @@ describe('integrations', () => {
       name: '@connector',
     });
     const removed = await serviceRequest(service, 'DELETE', '/api/integrations/github', { token });
-    expect(removed.json).toEqual({ integration: { provider: 'github', label: 'GitHub', connected: false, configured: true } });
+    expect(removed.json).toEqual({
+      integration: { provider: 'github', label: 'GitHub', connected: false, configured: true },
+    });
   });
 
   it('returns "cancelled" for a cancel and "expired" for a used state', async () => {
     expect((await authorize('cancel')).searchParams.get('status')).toBe('cancelled');
-    const stale = await serviceRequest(service, 'POST', '/api/integrations/github/authorize', { json: { state: 'used', decision: 'allow' } });
+    const stale = await serviceRequest(service, 'POST', '/api/integrations/github/authorize', {
+      json: { state: 'used', decision: 'allow' },
+    });
     expect(new URL(String(stale.headers.location)).searchParams.get('status')).toBe('expired');
   });
 
@@ -181,7 +198,10 @@ describe('WHOOP', () => {
   const whoop = async () => (await serviceRequest(service, 'GET', '/api/whoop', { token })).json;
   const connect = (email: string, password: string) =>
     serviceRequest(service, 'POST', '/api/whoop/connect', {
-      raw: { body: new URLSearchParams({ email, password, decision: 'connect' }).toString(), contentType: 'application/x-www-form-urlencoded' },
+      raw: {
+        body: new URLSearchParams({ email, password, decision: 'connect' }).toString(),
+        contentType: 'application/x-www-form-urlencoded',
+      },
     });
 
   it('connects after signing in on the consent page, and disconnects', async () => {
@@ -195,7 +215,9 @@ describe('WHOOP', () => {
     expect(await whoop()).toEqual({ whoop: { connected: false } });
 
     expect((await connect('athlete@example.com', 'long-enough')).status).toBe(200);
-    expect(await whoop()).toEqual({ whoop: { connected: true, email: 'athlete@example.com', name: 'WHOOP member' } });
+    expect(await whoop()).toEqual({
+      whoop: { connected: true, email: 'athlete@example.com', name: 'WHOOP member' },
+    });
 
     const removed = await serviceRequest(service, 'DELETE', '/api/whoop', { token });
     expect(removed.json).toEqual({ whoop: { connected: false } });

@@ -37,7 +37,10 @@ export async function createCertificate(): Promise<Certificate> {
 
 /** Paths of the certificate and key inside a data folder. */
 export function certificatePaths(dataDir: string): { certPath: string; keyPath: string } {
-  return { certPath: path.join(dataDir, 'localhost-cert.pem'), keyPath: path.join(dataDir, 'localhost-key.pem') };
+  return {
+    certPath: path.join(dataDir, 'localhost-cert.pem'),
+    keyPath: path.join(dataDir, 'localhost-key.pem'),
+  };
 }
 
 /** Whether a stored certificate can still serve for at least a day (an unreadable one cannot). */
@@ -56,7 +59,10 @@ function stillValid(cert: string, now: number): boolean {
  * accepted it once keeps trusting the service. One that has expired (or is about to) is replaced, since
  * browsers refuse it outright. The key file is readable by its owner only.
  */
-export async function loadOrCreateCertificate(dataDir: string, now = Date.now()): Promise<Certificate & { certPath: string }> {
+export async function loadOrCreateCertificate(
+  dataDir: string,
+  now = Date.now(),
+): Promise<Certificate & { certPath: string }> {
   const { certPath, keyPath } = certificatePaths(dataDir);
   if (existsSync(certPath) && existsSync(keyPath)) {
     const stored = { key: readFileSync(keyPath, 'utf8'), cert: readFileSync(certPath, 'utf8'), certPath };

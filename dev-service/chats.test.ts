@@ -45,12 +45,19 @@ describe('chats', () => {
     expect((await send(owner, first.id, 'hello again')).status).toBe(200);
     expect((await chatList(owner))[0]?.id).toBe(first.id);
 
-    const renamed = await serviceRequest(service, 'PATCH', `/api/chats/${first.id}`, { token: owner, json: { title: '  Trip plans ' } });
+    const renamed = await serviceRequest(service, 'PATCH', `/api/chats/${first.id}`, {
+      token: owner,
+      json: { title: '  Trip plans ' },
+    });
     expect(renamed.json).toMatchObject({ chat: { id: first.id, title: 'Trip plans' } });
 
-    expect((await serviceRequest(service, 'DELETE', `/api/chats/${second.id}`, { token: owner })).status).toBe(200);
+    expect(
+      (await serviceRequest(service, 'DELETE', `/api/chats/${second.id}`, { token: owner })).status,
+    ).toBe(200);
     expect((await chatList(owner)).map((chat) => chat.id)).not.toContain(second.id);
-    expect((await serviceRequest(service, 'GET', `/api/chat?chatId=${second.id}`, { token: owner })).status).toBe(404);
+    expect(
+      (await serviceRequest(service, 'GET', `/api/chat?chatId=${second.id}`, { token: owner })).status,
+    ).toBe(404);
   });
 
   it('returns messages oldest first', async () => {
@@ -66,7 +73,10 @@ describe('chats', () => {
 
   it('refuses an empty title', async () => {
     const chat = await createChat(owner);
-    const response = await serviceRequest(service, 'PATCH', `/api/chats/${chat.id}`, { token: owner, json: { title: '   ' } });
+    const response = await serviceRequest(service, 'PATCH', `/api/chats/${chat.id}`, {
+      token: owner,
+      json: { title: '   ' },
+    });
     expect(response.status).toBe(400);
     expect(typeof (response.json as { error: unknown }).error).toBe('string');
   });
@@ -92,7 +102,14 @@ describe("another person's chat", () => {
 
   it.each([
     ['read', () => serviceRequest(service, 'GET', `/api/chat?chatId=${chat.id}`, { token: stranger })],
-    ['rename', () => serviceRequest(service, 'PATCH', `/api/chats/${chat.id}`, { token: stranger, json: { title: 'Mine' } })],
+    [
+      'rename',
+      () =>
+        serviceRequest(service, 'PATCH', `/api/chats/${chat.id}`, {
+          token: stranger,
+          json: { title: 'Mine' },
+        }),
+    ],
     ['delete', () => serviceRequest(service, 'DELETE', `/api/chats/${chat.id}`, { token: stranger })],
     ['send to', () => send(stranger, chat.id, 'hi')],
   ])('answers 404 to %s', async (_action, request) => {

@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => Promise.all([service.close(), plain.close()]));
 
 async function newChat(): Promise<string> {
-  return ((await serviceRequest(service, 'POST', '/api/chats', { token })).json as { chat: { id: string } }).chat.id;
+  return ((await serviceRequest(service, 'POST', '/api/chats', { token })).json as { chat: { id: string } })
+    .chat.id;
 }
 
 function send(chatId: string, message: string) {
@@ -23,7 +24,11 @@ function send(chatId: string, message: string) {
 }
 
 async function storedCount(chatId: string): Promise<number> {
-  return ((await serviceRequest(service, 'GET', `/api/chat?chatId=${chatId}`, { token })).json as { messages: unknown[] }).messages.length;
+  return (
+    (await serviceRequest(service, 'GET', `/api/chat?chatId=${chatId}`, { token })).json as {
+      messages: unknown[];
+    }
+  ).messages.length;
 }
 
 const arm = (faults: object) => serviceRequest(service, 'POST', '/__dev/faults', { json: faults });
@@ -33,7 +38,9 @@ describe('faults, with the switch on', () => {
 
   it('shows what is armed', async () => {
     await arm({ failAfterStore: 503, delayMs: 10 });
-    expect((await serviceRequest(service, 'GET', '/__dev/faults')).json).toEqual({ faults: { failAfterStore: 503, delayMs: 10 } });
+    expect((await serviceRequest(service, 'GET', '/__dev/faults')).json).toEqual({
+      faults: { failAfterStore: 503, delayMs: 10 },
+    });
   });
 
   it('fails after storing the exchange, once', async () => {
@@ -92,7 +99,12 @@ describe('faults, with the switch on', () => {
 
 describe('faults, with the switch off', () => {
   it.each(['GET', 'POST', 'DELETE'])('answer 404 to %s /__dev/faults', async (method) => {
-    const response = await serviceRequest(plain, method, '/__dev/faults', method === 'POST' ? { json: { failBeforeStore: 500 } } : {});
+    const response = await serviceRequest(
+      plain,
+      method,
+      '/__dev/faults',
+      method === 'POST' ? { json: { failBeforeStore: 500 } } : {},
+    );
     expect(response.status).toBe(404);
     expect(response.json).toEqual({ error: 'Not found.' });
   });

@@ -30,11 +30,16 @@ export function parseFaults(body: unknown): ArmedFaults {
   }
   const record = body as Record<string, unknown>;
   const delay = record.delayMs;
-  if (delay !== undefined && delay !== null && (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)) {
+  if (
+    delay !== undefined &&
+    delay !== null &&
+    (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > MAX_DELAY_MS)
+  ) {
     throw badRequest(`"delayMs" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
   }
   const drop = record.dropConnection;
-  if (drop !== undefined && drop !== null && typeof drop !== 'boolean') throw badRequest('"dropConnection" must be true or false.');
+  if (drop !== undefined && drop !== null && typeof drop !== 'boolean')
+    throw badRequest('"dropConnection" must be true or false.');
   const faults: ArmedFaults = {
     failAfterStore: statusMember(record, 'failAfterStore'),
     failBeforeStore: statusMember(record, 'failBeforeStore'),

@@ -1,4 +1,10 @@
-import { createVerifiedUser, serviceRequest, startTestService, type TestRequest, type TestService } from './testing';
+import {
+  createVerifiedUser,
+  serviceRequest,
+  startTestService,
+  type TestRequest,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 let token: string;
@@ -7,7 +13,8 @@ let chatId: string;
 beforeAll(async () => {
   service = await startTestService();
   token = (await createVerifiedUser(service, 'keeper@example.com', 'long-enough')).token;
-  chatId = ((await serviceRequest(service, 'POST', '/api/chats', { token })).json as { chat: { id: string } }).chat.id;
+  chatId = ((await serviceRequest(service, 'POST', '/api/chats', { token })).json as { chat: { id: string } })
+    .chat.id;
   const form = new FormData();
   form.append('message', 'keep me');
   form.append('chatId', chatId);
@@ -32,7 +39,12 @@ describe('bad input', () => {
     ['a repeated chatId', 'GET', '/api/chat?chatId=CHAT&chatId=CHAT', () => withToken()],
     ['a missing chatId', 'GET', '/api/chat', () => withToken()],
     ['an unknown chat id', 'DELETE', '/api/chats/00000000-0000-0000-0000-000000000000', () => withToken()],
-    ['an encoded path trick in a chat id', 'PATCH', '/api/chats/..%2F..%2Fusers', () => withToken({ json: { title: 'x' } })],
+    [
+      'an encoded path trick in a chat id',
+      'PATCH',
+      '/api/chats/..%2F..%2Fusers',
+      () => withToken({ json: { title: 'x' } }),
+    ],
     ['a path trick in a file id', 'GET', '/api/files/..%2F..%2Fquorel.sqlite', () => withToken()],
     ['a NUL in a file id', 'GET', '/api/files/%00', () => withToken()],
     ['a broken percent escape', 'GET', '/api/chats/%E0%A4%A', () => withToken()],
@@ -55,7 +67,9 @@ describe('bad input', () => {
     expect(messages.messages.map((message) => message.content)[0]).toBe('keep me\n\n_Attachments:_ kept.txt');
     const url = messages.messages[0]?.attachments[0]?.url ?? '';
     expect((await serviceRequest(service, 'GET', url, { token })).body.toString()).toBe('kept bytes');
-    const chats = (await serviceRequest(service, 'GET', '/api/chats', { token })).json as { chats: { id: string }[] };
+    const chats = (await serviceRequest(service, 'GET', '/api/chats', { token })).json as {
+      chats: { id: string }[];
+    };
     expect(chats.chats.map((chat) => chat.id)).toEqual([chatId]);
   });
 });

@@ -21,8 +21,21 @@ beforeAll(async () => {
   writeFileSync(path.join(web, 'app.js'), 'console.log("app");');
   child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--port', '0', '--data', data, '--web', web, '--quiet'],
-    { env: { ...process.env, QUOREL_DEMO_EMAIL: 'trial@example.com', QUOREL_DEMO_PASSWORD: 'trial-password' } },
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'main.ts'),
+      '--port',
+      '0',
+      '--data',
+      data,
+      '--web',
+      web,
+      '--quiet',
+    ],
+    {
+      env: { ...process.env, QUOREL_DEMO_EMAIL: 'trial@example.com', QUOREL_DEMO_PASSWORD: 'trial-password' },
+    },
   );
   await new Promise<void>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -62,7 +75,9 @@ describe('npm run service', () => {
     ['/app.js', 'javascript', 'console.log'],
     ['/profile/settings', 'text/html', 'the app'],
   ])('serves the web build at %s', async (address, type, fragment) => {
-    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, { headers: { accept: 'text/html' } });
+    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+      headers: { accept: 'text/html' },
+    });
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.body.toString()).toContain(fragment);

@@ -53,7 +53,8 @@ async function main(): Promise<void> {
     return;
   }
   const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, not "${values.port}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port must be a port number, not "${values.port}".`);
   if (values.memory && values.data !== undefined) fail('Give either --data or --memory, not both.');
   const folder = path.resolve(values.data ?? DEFAULT_DATA_DIR);
   const demo = {
@@ -74,10 +75,13 @@ async function main(): Promise<void> {
 
   console.log(`Quorel local service listening on ${service.baseUrl}`);
   console.log(`Certificate: ${service.certPath ?? 'in memory'}`);
-  console.log(`Data: ${values.memory ? 'in memory (lost when the service stops)' : path.join(folder, 'quorel.sqlite')}`);
+  console.log(
+    `Data: ${values.memory ? 'in memory (lost when the service stops)' : path.join(folder, 'quorel.sqlite')}`,
+  );
   console.log(`Demo account: ${demo.email} / ${demo.password}`);
   if (values.faults) console.log('Faults: enabled at /__dev/faults');
-  if (values.web !== undefined) console.log(`Web build: ${path.resolve(values.web)} served at ${service.baseUrl}/`);
+  if (values.web !== undefined)
+    console.log(`Web build: ${path.resolve(values.web)} served at ${service.baseUrl}/`);
 
   let stopping = false;
   const stop = (): void => {
@@ -97,7 +101,8 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as { code?: unknown }).code;
-  if (code === 'EADDRINUSE') console.error('That port is in use: is the service already running? Try --port N.');
+  if (code === 'EADDRINUSE')
+    console.error('That port is in use: is the service already running? Try --port N.');
   else console.error(error);
   process.exit(1);
 });

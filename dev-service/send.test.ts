@@ -46,7 +46,11 @@ const send = (fields: SendFields, withToken: string | null = token) =>
   serviceRequest(service, 'POST', '/api/chat', { token: withToken ?? undefined, form: sendForm(fields) });
 
 async function newChat(withToken = token): Promise<string> {
-  return ((await serviceRequest(service, 'POST', '/api/chats', { token: withToken })).json as { chat: { id: string } }).chat.id;
+  return (
+    (await serviceRequest(service, 'POST', '/api/chats', { token: withToken })).json as {
+      chat: { id: string };
+    }
+  ).chat.id;
 }
 
 interface StoredMessage {
@@ -56,17 +60,26 @@ interface StoredMessage {
 }
 
 async function storedMessages(chatId: string): Promise<StoredMessage[]> {
-  return ((await serviceRequest(service, 'GET', `/api/chat?chatId=${chatId}`, { token })).json as { messages: StoredMessage[] }).messages;
+  return (
+    (await serviceRequest(service, 'GET', `/api/chat?chatId=${chatId}`, { token })).json as {
+      messages: StoredMessage[];
+    }
+  ).messages;
 }
 
 const BOUNDARY = 'quorel-test-boundary';
-const fieldPart = (name: string, value: string) => `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const fieldPart = (name: string, value: string) =>
+  `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 
 /**
  * A send form written by hand, for what the platform's FormData cannot produce: a file part header exactly
  * as another client writes it, or a body cut short. `tail` follows the file part's header.
  */
-function rawSendForm(chatId: string, fileHeader: string, tail: string): { body: Buffer; contentType: string } {
+function rawSendForm(
+  chatId: string,
+  fileHeader: string,
+  tail: string,
+): { body: Buffer; contentType: string } {
   const head = fieldPart('message', 'See file') + fieldPart('chatId', chatId) + fieldPart('webSearch', '0');
   return {
     body: Buffer.from(`${head}--${BOUNDARY}\r\n${fileHeader}\r\n\r\n${tail}`, 'utf8'),
@@ -105,20 +118,32 @@ describe('a saved-chat send', () => {
 
     const second = await send({ message: 'And the next one', chatId, webSearch: '0' });
     expect(second.json).not.toHaveProperty('chatTitle');
-    const list = (await serviceRequest(service, 'GET', '/api/chats', { token })).json as { chats: { id: string; title: string }[] };
+    const list = (await serviceRequest(service, 'GET', '/api/chats', { token })).json as {
+      chats: { id: string; title: string }[];
+    };
     expect(list.chats.find((chat) => chat.id === chatId)?.title).toBe('Plan my week');
   });
 
   it('stores a files-only message as the attachment-name line alone', async () => {
     const chatId = await newChat();
-    await send({ message: '', chatId, webSearch: '0', files: [{ name: 'a.txt', type: 'text/plain', bytes: 'x' }] });
+    await send({
+      message: '',
+      chatId,
+      webSearch: '0',
+      files: [{ name: 'a.txt', type: 'text/plain', bytes: 'x' }],
+    });
     expect((await storedMessages(chatId))[0]?.content).toBe('_Attachments:_ a.txt');
   });
 
   it('serves a stored file at its url to its owner only', async () => {
     const chatId = await newChat();
     const bytes = pngBytes(5, 4);
-    await send({ message: 'keep this', chatId, webSearch: '0', files: [{ name: 'keep.png', type: 'image/png', bytes }] });
+    await send({
+      message: 'keep this',
+      chatId,
+      webSearch: '0',
+      files: [{ name: 'keep.png', type: 'image/png', bytes }],
+    });
     const attachment = (await storedMessages(chatId))[0]?.attachments[0];
     expect(attachment).toMatchObject({ name: 'keep.png', mimeType: 'image/png', size: bytes.length });
     const url = attachment?.url ?? '';
@@ -135,7 +160,8 @@ describe('a saved-chat send', () => {
   it('describes each file: type, size, pixel size of images and first lines of text', async () => {
     // The smallest JPEG header the size reader needs: start of image, an APP0 segment, then a frame of 64 by 32.
     const jpeg = Buffer.from([
-      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x20, 0x00, 0x40, 0x01, 0x01, 0x11, 0x00,
+      0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x20, 0x00, 0x40,
+      0x01, 0x01, 0x11, 0x00,
     ]);
     const response = await send({
       message: '',
@@ -145,7 +171,11 @@ describe('a saved-chat send', () => {
       files: [
         { name: 'wide.png', type: 'image/png', bytes: pngBytes(7, 3) },
         { name: 'shot.jpg', type: 'image/jpeg', bytes: jpeg },
-        { name: 'notes.md', type: 'text/markdown', bytes: '# Title\nsecond line\n```\ncode\n```\nsixth line' },
+        {
+          name: 'notes.md',
+          type: 'text/markdown',
+          bytes: '# Title\nsecond line\n```\ncode\n```\nsixth line',
+        },
       ],
     });
     const reply = (response.json as { reply: string }).reply;
@@ -176,7 +206,10 @@ describe('file names', () => {
     const chatId = await newChat();
     const header = `content-disposition: form-data; name="files"; filename="${wire}"\r\ncontent-type: text/plain`;
     const form = rawSendForm(chatId, header, `file body\r\n--${BOUNDARY}--\r\n`);
-    const response = await serviceRequest(service, 'POST', '/api/chat', { token, raw: { body: form.body, contentType: form.contentType } });
+    const response = await serviceRequest(service, 'POST', '/api/chat', {
+      token,
+      raw: { body: form.body, contentType: form.contentType },
+    });
     expect(response.status).toBe(200);
     const [stored] = await storedMessages(chatId);
     expect(stored?.content).toBe(`See file\n\n_Attachments:_ ${name}`);
@@ -188,10 +221,22 @@ describe('file limits', () => {
   const tenMegabytes = 10_485_760;
 
   it.each([
-    ['five files', Array.from({ length: 5 }, (_, index) => ({ name: `f${index}.txt`, type: 'text/plain', bytes: 'x' })), 400],
-    ['a file one byte over 10 MB', [{ name: 'big.txt', type: 'text/plain', bytes: new Uint8Array(tenMegabytes + 1) }], 413],
+    [
+      'five files',
+      Array.from({ length: 5 }, (_, index) => ({ name: `f${index}.txt`, type: 'text/plain', bytes: 'x' })),
+      400,
+    ],
+    [
+      'a file one byte over 10 MB',
+      [{ name: 'big.txt', type: 'text/plain', bytes: new Uint8Array(tenMegabytes + 1) }],
+      413,
+    ],
     ['an unsupported type', [{ name: 'tool.exe', type: 'application/x-msdownload', bytes: 'MZ' }], 415],
-    ['an unsupported name without a type', [{ name: 'archive.zip', type: 'application/octet-stream', bytes: 'PK' }], 415],
+    [
+      'an unsupported name without a type',
+      [{ name: 'archive.zip', type: 'application/octet-stream', bytes: 'PK' }],
+      415,
+    ],
   ])('refuses %s and stores nothing', async (_case, files, status) => {
     const chatId = await newChat();
     const response = await send({ message: 'with files', chatId, webSearch: '0', files });
@@ -202,10 +247,16 @@ describe('file limits', () => {
 
   it('accepts four files of exactly 10 MB in one send', async () => {
     const chatId = await newChat();
-    const files = Array.from({ length: 4 }, (_, index) => ({ name: `f${index}.csv`, type: 'text/csv', bytes: new Uint8Array(tenMegabytes) }));
+    const files = Array.from({ length: 4 }, (_, index) => ({
+      name: `f${index}.csv`,
+      type: 'text/csv',
+      bytes: new Uint8Array(tenMegabytes),
+    }));
     const response = await send({ message: 'four big ones', chatId, webSearch: '0', files });
     expect(response.status).toBe(200);
-    expect((await storedMessages(chatId))[0]?.attachments.map((attachment) => attachment.size)).toEqual(Array(4).fill(tenMegabytes));
+    expect((await storedMessages(chatId))[0]?.attachments.map((attachment) => attachment.size)).toEqual(
+      Array(4).fill(tenMegabytes),
+    );
   });
 });
 
@@ -220,7 +271,11 @@ describe('temporary chats and guests', () => {
       chatId: 'temporary',
       temporary: '1',
       webSearch: '0',
-      history: history(['user', 'Remember the blue door'], ['assistant', 'Noted.'], ['user', 'What did I say?']),
+      history: history(
+        ['user', 'Remember the blue door'],
+        ['assistant', 'Noted.'],
+        ['user', 'What did I say?'],
+      ),
     });
     expect(response.status).toBe(200);
     expect((response.json as { reply: string }).reply).toContain('> Remember the blue door');
@@ -231,19 +286,43 @@ describe('temporary chats and guests', () => {
     const turns: [string, string][] = [];
     for (let count = 1; count <= 5; count += 1) {
       turns.push(['user', `guest message ${count}`]);
-      const response = await send({ message: `guest message ${count}`, chatId: 'temporary', temporary: '1', webSearch: '0', history: history(...turns) }, null);
+      const response = await send(
+        {
+          message: `guest message ${count}`,
+          chatId: 'temporary',
+          temporary: '1',
+          webSearch: '0',
+          history: history(...turns),
+        },
+        null,
+      );
       expect(response.status).toBe(200);
       turns.push(['assistant', 'ok']);
     }
     turns.push(['user', 'guest message 6']);
-    const sixth = await send({ message: 'guest message 6', chatId: 'temporary', temporary: '1', webSearch: '0', history: history(...turns) }, null);
+    const sixth = await send(
+      {
+        message: 'guest message 6',
+        chatId: 'temporary',
+        temporary: '1',
+        webSearch: '0',
+        history: history(...turns),
+      },
+      null,
+    );
     expect(sixth.status).toBe(403);
     expect((sixth.json as { error: string }).error).toContain('Sign in');
   });
 
   it('lets a signed-in person go past five in the temporary chat', async () => {
     const turns = Array.from({ length: 6 }, (_, index): [string, string] => ['user', `m${index}`]);
-    const response = await send({ message: 'm5', chatId: 'temporary', temporary: '1', webSearch: '0', history: history(...turns) });
+    const response = await send({
+      message: 'm5',
+      chatId: 'temporary',
+      temporary: '1',
+      webSearch: '0',
+      history: history(...turns),
+    });
     expect(response.status).toBe(200);
   });
 
@@ -259,8 +338,16 @@ describe('malformed sends', () => {
   it.each([
     ['no "message" field', { chatId: 'temporary', temporary: '1' }, 400],
     ['an empty message without files', { message: '  ', chatId: 'temporary', temporary: '1' }, 400],
-    ['a history that is not JSON', { message: 'hi', chatId: 'temporary', temporary: '1', history: '[{' }, 400],
-    ['a history of the wrong shape', { message: 'hi', chatId: 'temporary', temporary: '1', history: '[{"role":1}]' }, 400],
+    [
+      'a history that is not JSON',
+      { message: 'hi', chatId: 'temporary', temporary: '1', history: '[{' },
+      400,
+    ],
+    [
+      'a history of the wrong shape',
+      { message: 'hi', chatId: 'temporary', temporary: '1', history: '[{"role":1}]' },
+      400,
+    ],
     ['no chat id for a saved chat', { message: 'hi', chatId: '' }, 400],
     ['an unknown chat id', { message: 'hi', chatId: 'no-such-chat' }, 404],
     ['a path trick as chat id', { message: 'hi', chatId: '../../etc/passwd' }, 404],
@@ -270,23 +357,60 @@ describe('malformed sends', () => {
     expect(typeof (response.json as { error: unknown }).error).toBe('string');
   });
 
-  const fileHeader = 'content-disposition: form-data; name="files"; filename="a.txt"\r\ncontent-type: text/plain';
+  const fileHeader =
+    'content-disposition: form-data; name="files"; filename="a.txt"\r\ncontent-type: text/plain';
   it.each([
     ['that ends inside a file', (chatId: string) => rawSendForm(chatId, fileHeader, 'the upload stops here')],
-    ['that ends inside a field', (chatId: string) => ({ ...rawSendForm(chatId, fileHeader, ''), body: Buffer.from(fieldPart('chatId', chatId).slice(0, -2)) })],
-    ['that ends before its closing boundary', (chatId: string) => rawSendForm(chatId, fileHeader, 'complete body\r\n')],
+    [
+      'that ends inside a field',
+      (chatId: string) => ({
+        ...rawSendForm(chatId, fileHeader, ''),
+        body: Buffer.from(fieldPart('chatId', chatId).slice(0, -2)),
+      }),
+    ],
+    [
+      'that ends before its closing boundary',
+      (chatId: string) => rawSendForm(chatId, fileHeader, 'complete body\r\n'),
+    ],
     ['without a boundary', () => ({ body: Buffer.from('message=hi'), contentType: 'multipart/form-data' })],
-    ['of text that is no parts at all', () => ({ body: Buffer.from('hello world'), contentType: `multipart/form-data; boundary=${BOUNDARY}` })],
-    ['with a file part that has no name', (chatId: string) =>
-      rawSendForm(chatId, 'content-disposition: form-data; name="files"\r\ncontent-type: application/octet-stream', `abc\r\n--${BOUNDARY}--\r\n`)],
-    ['with a file part whose name is empty', (chatId: string) =>
-      rawSendForm(chatId, 'content-disposition: form-data; name="files"; filename=""\r\ncontent-type: text/plain', `abc\r\n--${BOUNDARY}--\r\n`)],
-    ['with a nameless file in a text field', (chatId: string) =>
-      rawSendForm(chatId, 'content-disposition: form-data; name="history"\r\ncontent-type: application/octet-stream', `[]\r\n--${BOUNDARY}--\r\n`)],
+    [
+      'of text that is no parts at all',
+      () => ({ body: Buffer.from('hello world'), contentType: `multipart/form-data; boundary=${BOUNDARY}` }),
+    ],
+    [
+      'with a file part that has no name',
+      (chatId: string) =>
+        rawSendForm(
+          chatId,
+          'content-disposition: form-data; name="files"\r\ncontent-type: application/octet-stream',
+          `abc\r\n--${BOUNDARY}--\r\n`,
+        ),
+    ],
+    [
+      'with a file part whose name is empty',
+      (chatId: string) =>
+        rawSendForm(
+          chatId,
+          'content-disposition: form-data; name="files"; filename=""\r\ncontent-type: text/plain',
+          `abc\r\n--${BOUNDARY}--\r\n`,
+        ),
+    ],
+    [
+      'with a nameless file in a text field',
+      (chatId: string) =>
+        rawSendForm(
+          chatId,
+          'content-disposition: form-data; name="history"\r\ncontent-type: application/octet-stream',
+          `[]\r\n--${BOUNDARY}--\r\n`,
+        ),
+    ],
   ])('refuses a multipart body %s with a 400 and stores nothing', async (_case, build) => {
     const chatId = await newChat();
     const form = build(chatId);
-    const response = await serviceRequest(service, 'POST', '/api/chat', { token, raw: { body: form.body, contentType: form.contentType } });
+    const response = await serviceRequest(service, 'POST', '/api/chat', {
+      token,
+      raw: { body: form.body, contentType: form.contentType },
+    });
     expect(response.status).toBe(400);
     expect(typeof (response.json as { error: unknown }).error).toBe('string');
     expect(await storedMessages(chatId)).toEqual([]);

@@ -99,7 +99,8 @@ function parsedJson(body: string): unknown {
 
 async function ensureDemoAccount(accounts: AccountStore, demo: DemoAccount): Promise<void> {
   const email = normalizedEmail(demo.email);
-  if (!isPlausibleEmail(email)) throw new Error(`The demo account's address "${demo.email}" is not a valid e-mail address.`);
+  if (!isPlausibleEmail(email))
+    throw new Error(`The demo account's address "${demo.email}" is not a valid e-mail address.`);
   if (demo.password.length < MIN_PASSWORD_LENGTH) {
     throw new Error(`The demo account's password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
   }
@@ -125,21 +126,31 @@ function installBodyParsers(app: FastifyInstance): void {
     }
   });
   // The consent pages post plain HTML forms.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   // Any other body is read and set aside; routes that need a JSON object then refuse it with a message.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 }
 
-function installErrorHandling(app: FastifyInstance, context: { log: (line: string) => void }, hasWeb: boolean): void {
+function installErrorHandling(
+  app: FastifyInstance,
+  context: { log: (line: string) => void },
+  hasWeb: boolean,
+): void {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) return reply.status(error.statusCode).send({ error: error.message });
     const known = error.code === undefined ? undefined : KNOWN_ERRORS[error.code];
     if (known !== undefined) return reply.status(known[0]).send({ error: known[1] });
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) return reply.status(status).send({ error: error.message });
-    context.log(`Error in ${request.method} ${request.url.split('?')[0] ?? ''}: ${error.stack ?? error.message}`);
+    context.log(
+      `Error in ${request.method} ${request.url.split('?')[0] ?? ''}: ${error.stack ?? error.message}`,
+    );
     return reply.status(500).send({ error: 'Something went wrong on the local service. Please try again.' });
   });
 
@@ -228,12 +239,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // Loaded only when a web build is served: it pulls in an ES-module-only dependency that Jest's
     // CommonJS runtime cannot load, and the contract tests never serve a build in-process.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.webDir), wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webDir),
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
   if (options.logRequests === true) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query strings carry verification tokens and consent states.
-      log(`${request.method} ${request.url.split('?')[0] ?? ''} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+      log(
+        `${request.method} ${request.url.split('?')[0] ?? ''} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
     });
   }
 

@@ -73,10 +73,15 @@ function agentFor(ca: string): https.Agent {
 async function encodedBody(request: TestRequest): Promise<{ body?: Buffer; contentType?: string }> {
   if (request.form !== undefined) {
     const encoded = new Request('https://localhost/', { method: 'POST', body: request.form });
-    return { body: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
+    return {
+      body: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? undefined,
+    };
   }
-  if (request.raw !== undefined) return { body: Buffer.from(request.raw.body), contentType: request.raw.contentType };
-  if (request.json !== undefined) return { body: Buffer.from(JSON.stringify(request.json)), contentType: 'application/json' };
+  if (request.raw !== undefined)
+    return { body: Buffer.from(request.raw.body), contentType: request.raw.contentType };
+  if (request.json !== undefined)
+    return { body: Buffer.from(JSON.stringify(request.json)), contentType: 'application/json' };
   return {};
 }
 
@@ -93,18 +98,22 @@ export async function serviceRequest(
   if (contentType !== undefined) headers['content-type'] = contentType;
   if (body !== undefined) headers['content-length'] = String(body.length);
   return new Promise((resolve, reject) => {
-    const outgoing = https.request(new URL(path, service.baseUrl).toString(), { method, headers, agent: agentFor(service.ca) }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', reject);
-      incoming.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        const isJson = (incoming.headers['content-type'] ?? '').includes('application/json');
-        let json: unknown;
-        if (isJson && bytes.length > 0) json = JSON.parse(bytes.toString('utf8'));
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: bytes, json });
-      });
-    });
+    const outgoing = https.request(
+      new URL(path, service.baseUrl).toString(),
+      { method, headers, agent: agentFor(service.ca) },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const isJson = (incoming.headers['content-type'] ?? '').includes('application/json');
+          let json: unknown;
+          if (isJson && bytes.length > 0) json = JSON.parse(bytes.toString('utf8'));
+          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: bytes, json });
+        });
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end(body);
   });
@@ -131,13 +140,25 @@ export async function createVerifiedUser(
   password: string,
   name = '',
 ): Promise<VerifiedUser> {
-  requireStatus(await serviceRequest(service, 'POST', '/api/auth/signup', { json: { email, password, name, subscribeNewsletter: false } }), 201, 'Sign-up');
+  requireStatus(
+    await serviceRequest(service, 'POST', '/api/auth/signup', {
+      json: { email, password, name, subscribeNewsletter: false },
+    }),
+    201,
+    'Sign-up',
+  );
   const mailbox = await serviceRequest(service, 'GET', `/__dev/mailbox?email=${encodeURIComponent(email)}`);
   const messages = (mailbox.json as { messages?: { link: string }[] } | undefined)?.messages ?? [];
   const link = messages.at(-1)?.link;
   if (link === undefined) throw new Error(`No verification e-mail for ${email}.`);
-  requireStatus(await serviceRequest(service, 'GET', new URL(link).pathname + new URL(link).search), 200, 'Verification');
-  const login = await serviceRequest(service, 'POST', '/api/auth/login', { json: { email, password, client: 'mobile' } });
+  requireStatus(
+    await serviceRequest(service, 'GET', new URL(link).pathname + new URL(link).search),
+    200,
+    'Verification',
+  );
+  const login = await serviceRequest(service, 'POST', '/api/auth/login', {
+    json: { email, password, client: 'mobile' },
+  });
   requireStatus(login, 200, 'Log-in');
   return login.json as VerifiedUser;
 }

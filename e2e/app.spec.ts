@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens as a guest on the chat page, and its account button leads to sign-in', async ({ page }) => {
+test('the app opens as a guest on the chat page, and its account button leads to sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   const account = page.getByTestId('chat-account-button');
   await expect(account).toBeVisible();

@@ -37,8 +37,19 @@ function buildWebIfChanged() {
 }
 
 function startService() {
-  const args = ['--import', 'tsx', path.join(root, 'dev-service', 'main.ts'), '--port', String(PORT), '--web', WEB_DIR];
-  const child = spawn(process.execPath, [...args, ...process.argv.slice(2)], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+  const args = [
+    '--import',
+    'tsx',
+    path.join(root, 'dev-service', 'main.ts'),
+    '--port',
+    String(PORT),
+    '--web',
+    WEB_DIR,
+  ];
+  const child = spawn(process.execPath, [...args, ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
   let announced = false;
   child.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);

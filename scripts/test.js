@@ -35,6 +35,7 @@ function run(label, command, args, env = {}) {
 const failures = [];
 if (!run('typecheck', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('typecheck');
 if (!run('lint', bin('eslint'), ['.', '--max-warnings', '0'])) failures.push('lint');
+if (!run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.'])) failures.push('format');
 const jestJson = path.join(results, 'jest.json');
 if (!run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`])) failures.push('jest');
 

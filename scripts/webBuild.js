@@ -7,7 +7,19 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const result = spawnSync(
   process.execPath,
-  [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', process.env.QUOREL_WEB_OUT || 'dist', '--clear'],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  [
+    require.resolve('expo/bin/cli', { paths: [root] }),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    process.env.QUOREL_WEB_OUT || 'dist',
+    '--clear',
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
 );
 process.exit(result.status ?? 1);

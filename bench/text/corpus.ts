@@ -48,7 +48,11 @@ const question = (index: number) => ({
   answerIndex: 0,
   explanation: 'ATP and NADPH are made in the thylakoids and used in the stroma.',
 });
-const QUIZ_JSON = JSON.stringify({ title: 'Photosynthesis', description: 'Five quick questions.', questions: [1, 2, 3, 4, 5].map(question) }, null, 2);
+const QUIZ_JSON = JSON.stringify(
+  { title: 'Photosynthesis', description: 'Five quick questions.', questions: [1, 2, 3, 4, 5].map(question) },
+  null,
+  2,
+);
 
 /** Assistant replies of the shapes the client reads, a few KB each. */
 export const REALISTIC_REPLIES: readonly string[] = [
@@ -112,7 +116,10 @@ export const HOSTILE_SOURCES: readonly HostileInput[] = [
   { name: 'blank run', build: (size) => repeatTo(size, ' \n', 'Answer.', 'end') },
   { name: 'glued addresses', build: (size) => repeatTo(size, 'http://a.b', 'Answer\n', ' x') },
   { name: 'unclosed comment', build: (size) => repeatTo(size, ' ', 'x <!-- QUOREL_SOURCES a', '--') },
-  { name: 'link lines, prose last', build: (size) => repeatTo(size, '\n[1](https://a.com)', 'Answer', '\nx') },
+  {
+    name: 'link lines, prose last',
+    build: (size) => repeatTo(size, '\n[1](https://a.com)', 'Answer', '\nx'),
+  },
 ];
 
 export const HOSTILE_CITATIONS: readonly HostileInput[] = [
@@ -120,24 +127,40 @@ export const HOSTILE_CITATIONS: readonly HostileInput[] = [
   { name: 'unclosed number', build: (size) => repeatTo(size, '1', 'x [') },
 ];
 
-export const HOSTILE_URLS: readonly HostileInput[] = [{ name: 'trailing run', build: (size) => repeatTo(size, ')', 'https://a.com/', 'x') }];
+export const HOSTILE_URLS: readonly HostileInput[] = [
+  { name: 'trailing run', build: (size) => repeatTo(size, ')', 'https://a.com/', 'x') },
+];
 
 export const HOSTILE_QUIZZES: readonly HostileInput[] = [
   { name: 'unclosed quiz fence', build: (size) => repeatTo(size, ' ', 'Here:\n```quiz') },
   { name: 'unclosed json fence', build: (size) => repeatTo(size, ' \n', '```quiz x``` ```json') },
-  { name: 'large loose quiz', build: (size) => `{"questions": [${repeatTo(size, `${JSON.stringify(question(1))},\n`)}]}`, stress: true },
+  {
+    name: 'large loose quiz',
+    build: (size) => `{"questions": [${repeatTo(size, `${JSON.stringify(question(1))},\n`)}]}`,
+    stress: true,
+  },
 ];
 
-export const HOSTILE_JSON_COMMAS: readonly HostileInput[] = [{ name: 'comma runs', build: (size) => repeatTo(size, ', \n') }];
+export const HOSTILE_JSON_COMMAS: readonly HostileInput[] = [
+  { name: 'comma runs', build: (size) => repeatTo(size, ', \n') },
+];
 
 export const HOSTILE_TABLES: readonly HostileInput[] = [
   { name: 'blank separator line', build: (size) => repeatTo(size, ' ', 'a | b\n', 'x') },
-  { name: 'long table', build: (size) => repeatTo(size, '| $x$ | **b** \\| c |\n', '| a | b |\n|---|---|\n'), stress: true },
+  {
+    name: 'long table',
+    build: (size) => repeatTo(size, '| $x$ | **b** \\| c |\n', '| a | b |\n|---|---|\n'),
+    stress: true,
+  },
 ];
 
 export const HOSTILE_MESSAGES: readonly HostileInput[] = [
   { name: 'blank run', build: (size) => repeatTo(size, ' ', 'current', 'x') },
-  { name: 'repeated phrases', build: (size) => repeatTo(size, 'what is the time in ', 'look '), stress: true },
+  {
+    name: 'repeated phrases',
+    build: (size) => repeatTo(size, 'what is the time in ', 'look '),
+    stress: true,
+  },
 ];
 
 export const HOSTILE_HINTS: readonly HostileInput[] = [

@@ -7,7 +7,12 @@
 /* eslint-disable regexp/no-unused-capturing-group, regexp/no-useless-assertions, regexp/no-useless-lazy, regexp/prefer-d, regexp/no-useless-flag -- the patterns stay verbatim, capture groups and redundant parts included, or they would not be the reference */
 import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it';
 
-import { extractQuizFromLooseJson, normalizeQuizPayload, type QuizExtraction, safeParseJson } from '@/content/quizExtraction';
+import {
+  extractQuizFromLooseJson,
+  normalizeQuizPayload,
+  type QuizExtraction,
+  safeParseJson,
+} from '@/content/quizExtraction';
 import { deduplicateMessageSources, type MessageSource, type MessageSourceSplit } from '@/content/sources';
 import { MATH_BLOCK_TOKEN, MATH_INLINE_TOKEN, MATH_LITERAL_PARAGRAPH_TOKEN } from '@/richtext/mathSyntax';
 import { createGfmParser } from '@/richtext/markdownParser';
@@ -74,13 +79,17 @@ export function quotedSplitMessageSources(text: string): MessageSourceSplit {
   const numbered = NUMBERED_BLOCK.exec(text);
   if (numbered !== null) {
     const addresses = [...(numbered[1] ?? '').matchAll(NUMBERED_ENTRY)].map((entry) => entry[2] ?? '');
-    const sources = deduplicateMessageSources(addresses.map((address) => quotedMessageSourceFromUrl(address)));
+    const sources = deduplicateMessageSources(
+      addresses.map((address) => quotedMessageSourceFromUrl(address)),
+    );
     if (sources.length > 0) return { text: text.slice(0, numbered.index).trimEnd(), sources };
   }
   const bare = BARE_BLOCK.exec(text);
   if (bare !== null) {
     const addresses = (bare[1] ?? '').match(BARE_ENTRY) ?? [];
-    const sources = deduplicateMessageSources(addresses.map((address) => quotedMessageSourceFromUrl(address)));
+    const sources = deduplicateMessageSources(
+      addresses.map((address) => quotedMessageSourceFromUrl(address)),
+    );
     if (sources.length > 0) return { text: text.slice(0, bare.index).trimEnd(), sources };
   }
   return { text, sources: [] };
@@ -99,9 +108,40 @@ const TIME_OR_DATE = [
   /\btimezone\b/,
   /\b(year|month|day)\s+(is|are)\b/,
 ];
-const FRESH = ['today', 'latest', 'news', 'current', 'recent', 'update', 'this week', 'this month', 'happening now', 'live', 'just released', 'this year'];
-const SMALL_TALK = ['hi', 'hello', 'hey', 'yo', 'sup', 'hiya', 'howdy', 'hola', 'bonjour', 'hallo', 'ciao', 'ok', 'okay', 'k', 'thanks', 'thank you'];
-const SUBJECT = /\b(image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|scene|mockup|sticker|avatar|banner)\b/;
+const FRESH = [
+  'today',
+  'latest',
+  'news',
+  'current',
+  'recent',
+  'update',
+  'this week',
+  'this month',
+  'happening now',
+  'live',
+  'just released',
+  'this year',
+];
+const SMALL_TALK = [
+  'hi',
+  'hello',
+  'hey',
+  'yo',
+  'sup',
+  'hiya',
+  'howdy',
+  'hola',
+  'bonjour',
+  'hallo',
+  'ciao',
+  'ok',
+  'okay',
+  'k',
+  'thanks',
+  'thank you',
+];
+const SUBJECT =
+  /\b(image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|scene|mockup|sticker|avatar|banner)\b/;
 
 function words(text: string): number {
   return text.split(/\s+/).filter((piece) => piece !== '').length;
@@ -154,9 +194,18 @@ export function quotedShouldUseWebSearch(text: string, forced: boolean, hasAttac
 
 export function quotedIsQuizRequest(text: string): boolean {
   const t = text.trim().toLowerCase();
-  if (/\b(quiz|quizzes|test|mcq|multiple\s*choice|practice\s*(questions|test)|question\s*set|flashcards?|exam|assessment|worksheet)\b/.test(t)) return true;
+  if (
+    /\b(quiz|quizzes|test|mcq|multiple\s*choice|practice\s*(questions|test)|question\s*set|flashcards?|exam|assessment|worksheet)\b/.test(
+      t,
+    )
+  )
+    return true;
   if (/\b(quiz|test|question|ask|grill)\s+me\b/.test(t)) return true;
-  if (/\b(make|create|generate|build|give|write|turn|convert)\b/.test(t) && /\b(quiz|test|questions?|mcqs?|flashcards?|exam|assessment|worksheet)\b/.test(t)) return true;
+  if (
+    /\b(make|create|generate|build|give|write|turn|convert)\b/.test(t) &&
+    /\b(quiz|test|questions?|mcqs?|flashcards?|exam|assessment|worksheet)\b/.test(t)
+  )
+    return true;
   return /\b(ask|give|build|write)\b/.test(t) && /\b(questions?|assessment)\b/.test(t);
 }
 
@@ -165,19 +214,26 @@ export function quotedIsImageGenerationRequest(text: string, hasImageContext: bo
   if (t === '') return false;
   if (quotedIsQuizRequest(t)) return false;
   if (/\b(html|css|jsx|tsx|react|<img\b|img\s+tag|markdown|code|component|script)\b/.test(t)) return false;
-  if (/\b(dall[- ]?e|midjourney|stable diffusion|sdxl|text[- ]to[- ]image|ai image|image generator)\b/.test(t)) return true;
+  if (
+    /\b(dall[- ]?e|midjourney|stable diffusion|sdxl|text[- ]to[- ]image|ai image|image generator)\b/.test(t)
+  )
+    return true;
   if (/\b(draw|paint|sketch|illustrate|visualize|render|design)\b/.test(t) && SUBJECT.test(t)) return true;
   if (/\b(create|generate|make|produce|give|show|display)\b/.test(t) && SUBJECT.test(t)) return true;
   if (/\b(image|picture|photo|poster|illustration|portrait)\s+of\b/.test(t)) return true;
   if (/\b(draw|paint|sketch|illustrate)\b/.test(t)) return true;
   if (
-    /\b(edit|modify|transform|restyle|recolor|inpaint|outpaint|turn this into|make this look like)\b/.test(t) &&
+    /\b(edit|modify|transform|restyle|recolor|inpaint|outpaint|turn this into|make this look like)\b/.test(
+      t,
+    ) &&
     /\b(image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|this|it)\b/.test(t)
   ) {
     return true;
   }
   if (!hasImageContext) return false;
-  return /\b(make|change|replace|remove|add|fix|edit|adjust|turn|crop|resize|rotate|expand|zoom|reframe|background|style|color|lighting)\b/.test(t);
+  return /\b(make|change|replace|remove|add|fix|edit|adjust|turn|crop|resize|rotate|expand|zoom|reframe|background|style|color|lighting)\b/.test(
+    t,
+  );
 }
 
 // --- Quiz blocks ------------------------------------------------------------------------------
@@ -187,7 +243,10 @@ export const JSON_FENCE = /```json\s*([\s\S]*?)```/i;
 export const TRAILING_JSON_COMMA = /,\s*([}\]])/g;
 
 /** The first fenced block of a kind: the whole block, where it starts, and its trimmed body. */
-export function quotedFencedBlock(text: string, kind: 'quiz' | 'json'): { block: string; index: number; body: string } | undefined {
+export function quotedFencedBlock(
+  text: string,
+  kind: 'quiz' | 'json',
+): { block: string; index: number; body: string } | undefined {
   const match = (kind === 'quiz' ? QUIZ_FENCE : JSON_FENCE).exec(text);
   if (match === null) return undefined;
   return { block: match[0], index: match.index, body: (match[1] ?? '').trim() };
@@ -235,8 +294,19 @@ export function quotedSplitMarkdownTableBlocks(markdown: string): MarkdownTableB
     found = true;
     emitText(textStart, index - 1);
     let end = index + 1;
-    while (end < lines.length && (lines[end] ?? '').trim() !== '' && hasUnescapedMarkdownPipe(lines[end] ?? '')) end += 1;
-    blocks.push({ text: '', table: new MarkdownTableData(parseMarkdownTableRow(header), lines.slice(index + 1, end).map(parseMarkdownTableRow)) });
+    while (
+      end < lines.length &&
+      (lines[end] ?? '').trim() !== '' &&
+      hasUnescapedMarkdownPipe(lines[end] ?? '')
+    )
+      end += 1;
+    blocks.push({
+      text: '',
+      table: new MarkdownTableData(
+        parseMarkdownTableRow(header),
+        lines.slice(index + 1, end).map(parseMarkdownTableRow),
+      ),
+    });
     textStart = end;
     index = end + 1;
   }
@@ -289,7 +359,9 @@ export function quotedMarkdownParser(displayMath: boolean): MarkdownIt {
   const md = createGfmParser();
   if (displayMath) {
     const first = md.block.ruler.__rules__[0]?.name ?? 'paragraph';
-    md.block.ruler.before(first, 'math_block', quotedMathBlockRule, { alt: ['paragraph', 'reference', 'blockquote', 'list'] });
+    md.block.ruler.before(first, 'math_block', quotedMathBlockRule, {
+      alt: ['paragraph', 'reference', 'blockquote', 'list'],
+    });
   }
   const kept = new WeakMap<StateInline, Set<number>>();
   const firstInline = md.inline.ruler.__rules__[0]?.name ?? 'text';
@@ -326,7 +398,12 @@ export function quotedMarkdownParser(displayMath: boolean): MarkdownIt {
   return md;
 }
 
-function quotedMathBlockRule(state: StateBlock, startLine: number, endLine: number, silent: boolean): boolean {
+function quotedMathBlockRule(
+  state: StateBlock,
+  startLine: number,
+  endLine: number,
+  silent: boolean,
+): boolean {
   const content = (line: number) =>
     state.src.slice((state.bMarks[line] ?? 0) + (state.tShift[line] ?? 0), state.eMarks[line] ?? 0);
   if (!MATH_BLOCK_START.test(content(startLine))) return false;
@@ -359,7 +436,8 @@ function quotedMathBlockRule(state: StateBlock, startLine: number, endLine: numb
     return true;
   }
   const lines = rest === '' ? [] : [rest];
-  for (let line = startLine + 1; line < closingLine; line += 1) lines.push(state.getLines(line, line + 1, state.blkIndent, false));
+  for (let line = startLine + 1; line < closingLine; line += 1)
+    lines.push(state.getLines(line, line + 1, state.blkIndent, false));
   const last = content(closingLine).trim().slice(0, -closing.length).trim();
   if (last !== '') lines.push(last);
   push(lines.join('\n').trim(), closingLine + 1);

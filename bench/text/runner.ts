@@ -39,7 +39,12 @@ function fnv1a(text: string): string {
 function measure(request: MeasureRequest): MeasureReply {
   const subject = SUBJECTS.find((candidate) => candidate.name === request.subject);
   if (subject === undefined) throw new Error(`no subject ${request.subject}`);
-  const fn = request.implementation === 'ours' ? subject.ours : request.implementation === 'quoted' ? subject.quoted : subject.baseline?.run;
+  const fn =
+    request.implementation === 'ours'
+      ? subject.ours
+      : request.implementation === 'quoted'
+        ? subject.quoted
+        : subject.baseline?.run;
   if (fn === undefined) throw new Error(`${subject.name} has no baseline`);
   const hostile = subject.hostile.find((candidate) => candidate.name === request.input);
   const inputs = request.input === 'realistic' ? subject.realistic : [hostile?.build(request.size) ?? ''];

@@ -59,7 +59,13 @@ describe('web search replies', () => {
 });
 
 interface QuizBody {
-  questions: { id: string; question: string; options: string[]; answerIndex?: number; explanation?: string }[];
+  questions: {
+    id: string;
+    question: string;
+    options: string[];
+    answerIndex?: number;
+    explanation?: string;
+  }[];
 }
 
 function checkQuiz(body: string): void {
@@ -88,7 +94,10 @@ describe('quiz replies', () => {
   it.each([
     ['json quiz about rivers', (text: string) => (JSON_FENCE.exec(text)?.[1] ?? '').trim()],
     ['loose quiz about rivers', (text: string) => text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1)],
-    ['messy quiz about rivers', (text: string) => (QUIZ_FENCE.exec(text)?.[1] ?? '').trim().replace(TRAILING_COMMAS, '$1')],
+    [
+      'messy quiz about rivers',
+      (text: string) => (QUIZ_FENCE.exec(text)?.[1] ?? '').trim().replace(TRAILING_COMMAS, '$1'),
+    ],
   ])('come in the other accepted forms too: %s', (message, body) => {
     const text = replyText(message);
     checkQuiz(body(text));

@@ -40,7 +40,8 @@ const CODE_OR_MARKUP = /\b(?:html|css|jsx|tsx|react|markdown|code|component|scri
 const IMAGE_VERB = /\b(?:draw|paint|sketch|illustrate|render)\b/;
 const IMAGE_OF = /\b(?:image|picture|photo|poster|illustration|portrait|wallpaper|logo)\s+of\b/;
 const MAKE_VERB = /\b(?:create|generate|make|produce|give|show|display)\b/;
-const IMAGE_SUBJECT = /\b(?:image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|scene|avatar|banner)\b/;
+const IMAGE_SUBJECT =
+  /\b(?:image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|scene|avatar|banner)\b/;
 const SHOWCASE = /\b(?:markdown demo|show everything|everything you can)\b/;
 const TABLE = /\btables?\b/;
 const MATH = /\b(?:math|maths|equations?|formulas?|latex|integrals?|algebra)\b/;
@@ -48,13 +49,21 @@ const CODE = /\b(?:code|function|snippet|program|typescript|javascript|python)\b
 
 export function isImageRequest(lowered: string): boolean {
   if (CODE_OR_MARKUP.test(lowered)) return false;
-  return IMAGE_VERB.test(lowered) || IMAGE_OF.test(lowered) || (MAKE_VERB.test(lowered) && IMAGE_SUBJECT.test(lowered));
+  return (
+    IMAGE_VERB.test(lowered) ||
+    IMAGE_OF.test(lowered) ||
+    (MAKE_VERB.test(lowered) && IMAGE_SUBJECT.test(lowered))
+  );
 }
 
 function recallReply(earlier: readonly ConversationTurn[]): string {
   const previous = [...earlier].reverse().find((turn) => turn.role === 'user');
-  if (previous === undefined) return 'This is the first message of our conversation, so there is nothing earlier to repeat.';
-  const quoted = previous.content.split(/\r\n|\r|\n/).map((line) => `> ${line}`).join('\n');
+  if (previous === undefined)
+    return 'This is the first message of our conversation, so there is nothing earlier to repeat.';
+  const quoted = previous.content
+    .split(/\r\n|\r|\n/)
+    .map((line) => `> ${line}`)
+    .join('\n');
   return `Your previous message was:\n\n${quoted}`;
 }
 
@@ -94,7 +103,8 @@ export function composeReply(request: AssistantRequest): AssistantPlan {
   if (SHOWCASE.test(lowered)) return text(markdownShowcase(topic));
 
   const sections: string[] = [];
-  if (TABLE.test(lowered)) sections.push(`Here is a comparison table for **${topic}**:\n\n${wideTable(topic)}`);
+  if (TABLE.test(lowered))
+    sections.push(`Here is a comparison table for **${topic}**:\n\n${wideTable(topic)}`);
   if (MATH.test(lowered)) sections.push(mathSection());
   if (CODE.test(lowered)) sections.push(`Here is a small example:\n\n${codeSection(topic)}`);
   if (sections.length > 0) return text(sections.join('\n\n'));

@@ -35,7 +35,8 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | und
       continue;
     }
     const length = bytes.readUInt16BE(offset + 2);
-    const isStartOfFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    const isStartOfFrame =
+      marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isStartOfFrame) {
       if (offset + 9 > bytes.length) return undefined;
       return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
@@ -64,7 +65,9 @@ function textExcerpt(bytes: Buffer): string {
   const head = bytes.subarray(0, 4096).toString('utf8');
   const lines = head.split(/\r\n|\r|\n/).slice(0, EXCERPT_LINES);
   while (lines.length > 1 && lines.at(-1) === '') lines.pop();
-  const excerpt = lines.map((line) => (line.length > EXCERPT_LINE_LENGTH ? `${line.slice(0, EXCERPT_LINE_LENGTH)}…` : line)).join('\n');
+  const excerpt = lines
+    .map((line) => (line.length > EXCERPT_LINE_LENGTH ? `${line.slice(0, EXCERPT_LINE_LENGTH)}…` : line))
+    .join('\n');
   // A fence longer than any backtick run in the excerpt, so the file's own fences cannot close it.
   const fence = '`'.repeat(Math.max(3, longestBacktickRun(excerpt) + 1));
   return `${fence}\n${excerpt}\n${fence}`;
@@ -83,7 +86,11 @@ function describeOne(file: IncomingFile, index: number): string {
   const lines = [`${index + 1}. **${file.name}**: ${file.mimeType}, ${formatBytes(file.bytes.length)}`];
   if (file.mimeType === 'image/png' || file.mimeType === 'image/jpeg') {
     const size = file.mimeType === 'image/png' ? pngSize(file.bytes) : jpegSize(file.bytes);
-    lines.push(size === undefined ? '   - The image header could not be read.' : `   - ${size.width} × ${size.height} pixels`);
+    lines.push(
+      size === undefined
+        ? '   - The image header could not be read.'
+        : `   - ${size.width} × ${size.height} pixels`,
+    );
   } else if (file.mimeType.startsWith('image/')) {
     lines.push('   - An image.');
   } else if (file.mimeType === 'application/pdf') {

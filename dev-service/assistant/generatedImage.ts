@@ -39,7 +39,9 @@ export function imagePng(prompt: string): Buffer {
       const dy = y - cy;
       const inside = dx * dx + dy * dy <= radius * radius;
       // Light falls from the top left of the disc, so it reads as a sphere.
-      const shade = inside ? 1 - Math.min(1, Math.hypot(dx + radius / 3, dy + radius / 3) / (radius * 1.6)) * 0.7 : 1;
+      const shade = inside
+        ? 1 - Math.min(1, Math.hypot(dx + radius / 3, dy + radius / 3) / (radius * 1.6)) * 0.7
+        : 1;
       for (let c = 0; c < 3; c += 1) {
         const background = (from[c] ?? 0) * (1 - t) + (to[c] ?? 0) * t;
         png.data[offset + c] = Math.round(inside ? (disc[c] ?? 0) * shade : background * 0.85);

@@ -19,7 +19,12 @@ function quizPayload(topic: string): object {
       {
         id: 'q1',
         question: `Which statement about ${topic} is the best starting point?`,
-        options: ['Start from the basic definitions', 'Skip straight to edge cases', 'Memorise every detail first', 'Ignore the context'],
+        options: [
+          'Start from the basic definitions',
+          'Skip straight to edge cases',
+          'Memorise every detail first',
+          'Ignore the context',
+        ],
         answerIndex: 0,
         explanation: 'Definitions give the words that everything else is built from.',
       },

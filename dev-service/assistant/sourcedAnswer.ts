@@ -44,6 +44,8 @@ export function sourcedAnswer(topic: string, form: SourceListForm): string {
   if (form === 'bare') {
     return `${body}\n\n${sources.map((source) => source.url).join(',\n')}`;
   }
-  const payload = encodeURIComponent(JSON.stringify(sources.map((source) => ({ url: source.url, title: source.title }))));
+  const payload = encodeURIComponent(
+    JSON.stringify(sources.map((source) => ({ url: source.url, title: source.title }))),
+  );
   return `${body}\n\n<!-- QUOREL_SOURCES ${payload} -->`;
 }

@@ -25,7 +25,8 @@ function checkedEmail(raw: string): string {
 
 function checkedName(raw: string): string | null {
   const name = raw.trim();
-  if (name.length > MAX_NAME_LENGTH) throw badRequest(`Names can be at most ${MAX_NAME_LENGTH} characters long.`);
+  if (name.length > MAX_NAME_LENGTH)
+    throw badRequest(`Names can be at most ${MAX_NAME_LENGTH} characters long.`);
   return name === '' ? null : name;
 }
 
@@ -46,7 +47,11 @@ export function sendVerificationMail(context: ServiceContext, user: UserRow): vo
  * Checks an e-mail and password sign-in, with throttling by address; shared by the log-in endpoint and
  * the WHOOP consent page, which signs the person in on the page itself.
  */
-export async function checkCredentials(context: ServiceContext, rawEmail: string, password: string): Promise<UserRow> {
+export async function checkCredentials(
+  context: ServiceContext,
+  rawEmail: string,
+  password: string,
+): Promise<UserRow> {
   const email = normalizedEmail(rawEmail);
   if (context.throttle.isBlocked(email)) throw new ServiceError(429, THROTTLED);
   const user = context.accounts.findByEmail(email);
@@ -106,7 +111,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   app.get('/api/auth/verify', async (request, reply: FastifyReply) => {
     const token = queryText(request.query, 'token') ?? '';
     const user = token === '' ? undefined : context.accounts.confirmVerification(token);
-    if (user === undefined) throw badRequest('This verification link is invalid or has expired. Ask for a new one.');
+    if (user === undefined)
+      throw badRequest('This verification link is invalid or has expired. Ask for a new one.');
     if (wantsHtml(request)) {
       return reply
         .type('text/html; charset=utf-8')

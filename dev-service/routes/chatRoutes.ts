@@ -37,7 +37,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ServiceContext
     const user = requireUser(context.accounts, request);
     const title = textMember(objectBody(request.body), 'title').trim();
     if (title === '') throw badRequest('Give the chat a title.');
-    if (title.length > MAX_TITLE_LENGTH) throw badRequest(`Titles can be at most ${MAX_TITLE_LENGTH} characters long.`);
+    if (title.length > MAX_TITLE_LENGTH)
+      throw badRequest(`Titles can be at most ${MAX_TITLE_LENGTH} characters long.`);
     const chat = context.chats.renameChat(user.id, idParam(request.params), title);
     if (chat === undefined) throw notFound(CHAT_NOT_FOUND);
     return { chat: chatJson(chat) };

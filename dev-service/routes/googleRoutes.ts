@@ -42,24 +42,35 @@ function consentPage(consentId: string, email: string): string {
 export function registerGoogleRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get('/api/auth/google', async (request, reply) => {
     const returnTo = queryText(request.query, 'returnTo');
-    if (returnTo !== APP_RETURN_LINK) throw badRequest(`Google sign-in can only return to ${APP_RETURN_LINK}.`);
+    if (returnTo !== APP_RETURN_LINK)
+      throw badRequest(`Google sign-in can only return to ${APP_RETURN_LINK}.`);
     const challenge = queryText(request.query, 'mobileChallenge') ?? '';
     if (!CHALLENGE.test(challenge)) throw badRequest('"mobileChallenge" must be an S256 code challenge.');
     const mode = queryText(request.query, 'mode') === 'signup' ? 'signup' : 'login';
     const newsletter = mode === 'signup' && queryText(request.query, 'newsletter') === '1';
     const consentId = context.googleConsents.issue({ mode, challenge, newsletter });
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(consentPage(consentId, context.googleUser.email));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(consentPage(consentId, context.googleUser.email));
   });
 
   app.post('/api/auth/google/consent', async (request, reply) => {
     const body = objectBody(request.body);
     const consent = context.googleConsents.take(textMember(body, 'consent', ''));
     if (consent === undefined) return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_state`, 302);
-    if (body.decision !== 'continue') return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_cancelled`, 302);
+    if (body.decision !== 'continue')
+      return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_cancelled`, 302);
     const { email, name } = context.googleUser;
     let user = context.accounts.findByEmail(email);
     if (user === undefined) {
-      user = context.accounts.create({ email, name, passwordHash: null, verified: true, newsletter: consent.newsletter });
+      user = context.accounts.create({
+        email,
+        name,
+        passwordHash: null,
+        verified: true,
+        newsletter: consent.newsletter,
+      });
     } else if (!user.verified) {
       // Google vouches for the address, so an account waiting on its e-mail link is verified by this.
       context.accounts.setVerified(user.id);

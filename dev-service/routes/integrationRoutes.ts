@@ -52,7 +52,10 @@ function integrationJson(context: ServiceContext, userId: string, item: Provider
 
 function whoopJson(context: ServiceContext, userId: string) {
   const connection = context.integrations.connection(userId, WHOOP);
-  return { connected: connection !== undefined, ...withoutNulls({ email: connection?.email ?? null, name: connection?.name ?? null }) };
+  return {
+    connected: connection !== undefined,
+    ...withoutNulls({ email: connection?.email ?? null, name: connection?.name ?? null }),
+  };
 }
 
 function integrationConsentPage(item: Provider, state: string, email: string): string {
@@ -106,16 +109,22 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
     const item = provider(request.params);
     if (!item.configured) throw badRequest(`${item.label} is not set up on this service yet.`);
     const state = context.integrationStates.issue({ userId: user.id, provider: item.key });
-    return { authorizeUrl: `${context.origin()}/api/integrations/${item.key}/authorize?state=${encodeURIComponent(state)}` };
+    return {
+      authorizeUrl: `${context.origin()}/api/integrations/${item.key}/authorize?state=${encodeURIComponent(state)}`,
+    };
   });
 
   app.get('/api/integrations/:provider/authorize', async (request, reply) => {
     const item = provider(request.params);
     const state = queryText(request.query, 'state') ?? '';
     const pending = context.integrationStates.peek(state);
-    if (pending === undefined || pending.provider !== item.key) return reply.redirect(returnLink(item.key, 'expired'), 302);
+    if (pending === undefined || pending.provider !== item.key)
+      return reply.redirect(returnLink(item.key, 'expired'), 302);
     const email = context.accounts.findById(pending.userId)?.email ?? '';
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(integrationConsentPage(item, state, email));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(integrationConsentPage(item, state, email));
   });
 
   app.post('/api/integrations/:provider/authorize', async (request, reply) => {
@@ -160,7 +169,10 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
       user = await checkCredentials(context, textMember(body, 'email', ''), textMember(body, 'password', ''));
     } catch (error) {
       if (!(error instanceof ServiceError)) throw error;
-      return reply.status(error.statusCode).type('text/html; charset=utf-8').send(whoopConnectPage(error.message));
+      return reply
+        .status(error.statusCode)
+        .type('text/html; charset=utf-8')
+        .send(whoopConnectPage(error.message));
     }
     context.integrations.connect(user.id, WHOOP, { email: user.email, name: 'WHOOP member' });
     return reply

@@ -51,7 +51,8 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         const field = part as MultipartValue;
-        if (field.valueTruncated) problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
+        if (field.valueTruncated)
+          problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
         else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
         continue;
       }
@@ -102,17 +103,26 @@ function parseHistory(text: string): ConversationTurn[] {
     throw badRequest('The "history" field must be a JSON array of messages.');
   }
   return value.map((entry: unknown) => {
-    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : undefined;
+    const record =
+      typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : undefined;
     const role = record?.role;
     const content = record?.content;
-    if (typeof role !== 'string' || (typeof content !== 'string' && content !== null && content !== undefined)) {
+    if (
+      typeof role !== 'string' ||
+      (typeof content !== 'string' && content !== null && content !== undefined)
+    ) {
       throw badRequest('Each message in "history" needs a text "role" and "content".');
     }
     return { role, content: typeof content === 'string' ? content : '' };
   });
 }
 
-async function answerWithFaults(reply: FastifyReply, request: FastifyRequest, faults: ArmedFaults, body: object): Promise<object | undefined> {
+async function answerWithFaults(
+  reply: FastifyReply,
+  request: FastifyRequest,
+  faults: ArmedFaults,
+  body: object,
+): Promise<object | undefined> {
   if (faults.delayMs !== undefined) await delay(faults.delayMs);
   if (faults.dropConnection === true) {
     reply.hijack();
@@ -120,7 +130,10 @@ async function answerWithFaults(reply: FastifyReply, request: FastifyRequest, fa
     return undefined;
   }
   if (faults.failAfterStore !== undefined) {
-    throw new ServiceError(faults.failAfterStore, 'Injected fault: the exchange was stored, but the reply failed.');
+    throw new ServiceError(
+      faults.failAfterStore,
+      'Injected fault: the exchange was stored, but the reply failed.',
+    );
   }
   return body;
 }
@@ -132,7 +145,8 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
     const message = form.fields.get('message');
     if (message === undefined) throw badRequest('The form needs a "message" field.');
     if (message.length > MAX_MESSAGE_LENGTH) throw new ServiceError(413, 'The message is too long.');
-    if (message.trim() === '' && form.files.length === 0) throw badRequest('Type a message or attach a file.');
+    if (message.trim() === '' && form.files.length === 0)
+      throw badRequest('Type a message or attach a file.');
     const temporary = form.fields.get('temporary') === '1';
     const webSearch = form.fields.get('webSearch') === '1';
     const chatId = form.fields.get('chatId') ?? '';
@@ -151,29 +165,39 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
         throw new ServiceError(403, 'Guest limit reached. Sign in to continue.');
       }
     } else {
-      if (user === undefined) throw new ServiceError(401, 'Sign in to save chats. Guests can use the temporary chat.');
+      if (user === undefined)
+        throw new ServiceError(401, 'Sign in to save chats. Guests can use the temporary chat.');
       if (chatId === '' || chatId === 'temporary') throw badRequest('Choose a chat to send the message to.');
       const chat = context.chats.chat(user.id, chatId);
       if (chat === undefined) throw notFound('Chat not found.');
-      earlier = context.chats.messages(chat.id).map((stored) => ({ role: stored.role, content: stored.content }));
+      earlier = context.chats
+        .messages(chat.id)
+        .map((stored) => ({ role: stored.role, content: stored.content }));
       savedChat = { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 };
     }
 
     const faults = context.faults?.take() ?? {};
     if (faults.failBeforeStore !== undefined) {
-      throw new ServiceError(faults.failBeforeStore, 'Injected fault: the send failed before anything was stored.');
+      throw new ServiceError(
+        faults.failBeforeStore,
+        'Injected fault: the send failed before anything was stored.',
+      );
     }
 
     const plan = composeReply({ message, webSearch, files: form.files, earlier });
     if (plan.slow) await delay(context.slowReplyMs);
-    const replyContent = plan.reply.kind === 'text' ? plan.reply.text : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+    const replyContent =
+      plan.reply.kind === 'text'
+        ? plan.reply.text
+        : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
 
     let chatTitle: string | undefined;
     if (savedChat !== undefined) {
       // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
       const current = context.chats.chat(savedChat.userId, savedChat.id);
       if (current === undefined) throw notFound('Chat not found.');
-      if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE) chatTitle = chatTitleFor(message, fileNames);
+      if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
+        chatTitle = chatTitleFor(message, fileNames);
       context.chats.storeExchange({
         userId: savedChat.userId,
         chatId: savedChat.id,
@@ -186,9 +210,12 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
 
     const body =
       plan.reply.kind === 'image'
-        ? { reply: 'Generated image', generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt }, chatTitle }
+        ? {
+            reply: 'Generated image',
+            generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
+            chatTitle,
+          }
         : { reply: plan.reply.text, chatTitle };
     return answerWithFaults(reply, request, faults, body);
   });
 }
-

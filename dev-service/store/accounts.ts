@@ -29,7 +29,9 @@ const toUser = (row: RawUser): UserRow => ({
 
 /** The JSON form of a user that `me`, log-in, the code exchange and the profile update answer with. */
 export function userJson(user: UserRow): { id: string; email: string; name?: string } {
-  return user.name === null ? { id: user.id, email: user.email } : { id: user.id, email: user.email, name: user.name };
+  return user.name === null
+    ? { id: user.id, email: user.email }
+    : { id: user.id, email: user.email, name: user.name };
 }
 
 const VERIFICATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -60,11 +62,15 @@ export class AccountStore {
     this.updatePassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
     this.markVerified = db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
     this.updateName = db.prepare('UPDATE users SET name = ? WHERE id = ?');
-    this.insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+    this.insertSession = db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    );
     this.sessionUser = db.prepare<[string], RawUser>(
       'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
     );
-    this.insertVerification = db.prepare('INSERT INTO verification_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+    this.insertVerification = db.prepare(
+      'INSERT INTO verification_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+    );
     this.takeVerification = db.prepare<[string], { user_id: string; expires_at: number }>(
       'SELECT user_id, expires_at FROM verification_tokens WHERE token_hash = ?',
     );
@@ -98,7 +104,13 @@ export class AccountStore {
       input.newsletter ? 1 : 0,
       new Date(this.now()).toISOString(),
     );
-    return { id, email: input.email, name: input.name, passwordHash: input.passwordHash, verified: input.verified };
+    return {
+      id,
+      email: input.email,
+      name: input.name,
+      passwordHash: input.passwordHash,
+      verified: input.verified,
+    };
   }
 
   setPassword(userId: string, passwordHash: string): void {

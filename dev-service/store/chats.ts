@@ -69,21 +69,33 @@ export class ChatStore {
     this.listChats = db.prepare<[string], RawChat>(
       'SELECT id, title, created_at FROM chats WHERE user_id = ? ORDER BY activity DESC',
     );
-    this.getChat = db.prepare<[string, string], RawChat>('SELECT id, title, created_at FROM chats WHERE id = ? AND user_id = ?');
-    this.insertChat = db.prepare('INSERT INTO chats (id, user_id, title, created_at, activity) VALUES (?, ?, ?, ?, ?)');
+    this.getChat = db.prepare<[string, string], RawChat>(
+      'SELECT id, title, created_at FROM chats WHERE id = ? AND user_id = ?',
+    );
+    this.insertChat = db.prepare(
+      'INSERT INTO chats (id, user_id, title, created_at, activity) VALUES (?, ?, ?, ?, ?)',
+    );
     this.renameChatStatement = db.prepare('UPDATE chats SET title = ? WHERE id = ? AND user_id = ?');
     this.touchChat = db.prepare('UPDATE chats SET activity = ? WHERE id = ?');
     this.deleteChatStatement = db.prepare('DELETE FROM chats WHERE id = ? AND user_id = ?');
-    this.listMessages = db.prepare<[string], { id: number; role: string; content: string; created_at: string }>(
-      'SELECT id, role, content, created_at FROM messages WHERE chat_id = ? ORDER BY id',
-    );
-    this.listAttachments = db.prepare<[string], { id: string; message_id: number; name: string; mime_type: string; size: number }>(
+    this.listMessages = db.prepare<
+      [string],
+      { id: number; role: string; content: string; created_at: string }
+    >('SELECT id, role, content, created_at FROM messages WHERE chat_id = ? ORDER BY id');
+    this.listAttachments = db.prepare<
+      [string],
+      { id: string; message_id: number; name: string; mime_type: string; size: number }
+    >(
       `SELECT attachments.id, attachments.message_id, attachments.name, attachments.mime_type, attachments.size
          FROM attachments JOIN messages ON messages.id = attachments.message_id
         WHERE messages.chat_id = ? ORDER BY attachments.message_id, attachments.position`,
     );
-    this.countMessages = db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM messages WHERE chat_id = ?');
-    this.insertMessage = db.prepare('INSERT INTO messages (chat_id, role, content, created_at) VALUES (?, ?, ?, ?)');
+    this.countMessages = db.prepare<[string], { count: number }>(
+      'SELECT COUNT(*) AS count FROM messages WHERE chat_id = ?',
+    );
+    this.insertMessage = db.prepare(
+      'INSERT INTO messages (chat_id, role, content, created_at) VALUES (?, ?, ?, ?)',
+    );
     this.insertAttachment = db.prepare(
       'INSERT INTO attachments (id, message_id, user_id, position, name, mime_type, size, bytes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -103,7 +115,9 @@ export class ChatStore {
 
   /** The owner's chats, the one used last first. */
   chats(userId: string): ChatRow[] {
-    return this.listChats.all(userId).map((row) => ({ id: row.id, title: row.title, createdAt: row.created_at }));
+    return this.listChats
+      .all(userId)
+      .map((row) => ({ id: row.id, title: row.title, createdAt: row.created_at }));
   }
 
   chat(userId: string, chatId: string): ChatRow | undefined {
@@ -137,7 +151,13 @@ export class ChatStore {
     const attachmentsByMessage = new Map<number, AttachmentRecord[]>();
     for (const row of this.listAttachments.all(chatId)) {
       const list = attachmentsByMessage.get(row.message_id) ?? [];
-      list.push({ id: row.id, name: row.name, mimeType: row.mime_type, size: row.size, url: attachmentUrl(row.id) });
+      list.push({
+        id: row.id,
+        name: row.name,
+        mimeType: row.mime_type,
+        size: row.size,
+        url: attachmentUrl(row.id),
+      });
       attachmentsByMessage.set(row.message_id, list);
     }
     return this.listMessages.all(chatId).map((row) => ({
@@ -178,8 +198,14 @@ export class ChatStore {
           file.bytes,
         );
       });
-      this.insertMessage.run(input.chatId, 'assistant', input.replyContent, new Date(this.now()).toISOString());
-      if (input.newTitle !== undefined) this.renameChatStatement.run(input.newTitle, input.chatId, input.userId);
+      this.insertMessage.run(
+        input.chatId,
+        'assistant',
+        input.replyContent,
+        new Date(this.now()).toISOString(),
+      );
+      if (input.newTitle !== undefined)
+        this.renameChatStatement.run(input.newTitle, input.chatId, input.userId);
       this.touchChat.run(this.nextActivity(), input.chatId);
     });
     store();

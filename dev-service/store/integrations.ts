@@ -15,9 +15,10 @@ export class IntegrationStore {
     db: Database.Database,
     private readonly now: () => number,
   ) {
-    this.getConnection = db.prepare<[string, string], { account_email: string | null; account_name: string | null }>(
-      'SELECT account_email, account_name FROM integrations WHERE user_id = ? AND provider = ?',
-    );
+    this.getConnection = db.prepare<
+      [string, string],
+      { account_email: string | null; account_name: string | null }
+    >('SELECT account_email, account_name FROM integrations WHERE user_id = ? AND provider = ?');
     this.upsertConnection = db.prepare(
       `INSERT INTO integrations (user_id, provider, account_email, account_name, connected_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id, provider) DO UPDATE SET account_email = excluded.account_email,
@@ -32,7 +33,13 @@ export class IntegrationStore {
   }
 
   connect(userId: string, provider: string, account: ConnectionRow): void {
-    this.upsertConnection.run(userId, provider, account.email, account.name, new Date(this.now()).toISOString());
+    this.upsertConnection.run(
+      userId,
+      provider,
+      account.email,
+      account.name,
+      new Date(this.now()).toISOString(),
+    );
   }
 
   disconnect(userId: string, provider: string): void {

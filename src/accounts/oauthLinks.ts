@@ -36,8 +36,13 @@ const FALLBACK_ERROR = 'Google sign-in failed. Please try again.';
 export function oauthErrorFromUri(uri: string): string | undefined {
   const query = queryMembers(uri);
   const code =
-    query.get('quorel_error') ?? query.get('error') ?? query.get('oauth_error') ?? fragmentMembers(uri).get('quorel_error');
+    query.get('quorel_error') ??
+    query.get('error') ??
+    query.get('oauth_error') ??
+    fragmentMembers(uri).get('quorel_error');
   const trimmed = code?.trim() ?? '';
   if (trimmed === '') return undefined;
-  return Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, trimmed) ? ERROR_MESSAGES[trimmed] : FALLBACK_ERROR;
+  return Object.prototype.hasOwnProperty.call(ERROR_MESSAGES, trimmed)
+    ? ERROR_MESSAGES[trimmed]
+    : FALLBACK_ERROR;
 }

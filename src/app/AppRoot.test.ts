@@ -62,7 +62,10 @@ describe('AppRoot start-up', () => {
 
   it.each([
     ['the service refuses the token', () => Promise.reject(new Error('Not signed in.'))],
-    ['the network fails', () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }))],
+    [
+      'the network fails',
+      () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
+    ],
   ])('deletes the token and opens as a guest when %s', async (_case, me) => {
     const { root, store } = setUp({ token: 't1', me });
     root.start();

@@ -34,7 +34,8 @@ function pageBody(state: AppRootState, root: AppRoot, onNavigate: OnNavigate): R
     case 'chat':
       return <ChatPageStandIn user={state.user} onNavigate={onNavigate} />;
     case 'profile':
-      if (state.user === undefined) return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
+      if (state.user === undefined)
+        return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
       return <ProfilePageStandIn key={state.profileGeneration} />;
     case 'auth':
       return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;

@@ -1,19 +1,29 @@
 import { checkedApiBaseUrl } from './apiBaseUrl';
 
 describe('checkedApiBaseUrl', () => {
-  it.each(['https://localhost:8443', 'https://api.quorel.ai', 'HTTPS://api.quorel.ai/v1/', 'https://127.0.0.1:8443/'])(
-    'accepts %s',
-    (value) => {
-      expect(checkedApiBaseUrl(value)).toBe(value);
-    },
-  );
+  it.each([
+    'https://localhost:8443',
+    'https://api.quorel.ai',
+    'HTTPS://api.quorel.ai/v1/',
+    'https://127.0.0.1:8443/',
+  ])('accepts %s', (value) => {
+    expect(checkedApiBaseUrl(value)).toBe(value);
+  });
 
-  it.each<unknown>(['http://example.com', 'ftp://x', 'https:/x', 'https://', 'localhost:8443', ' https://x', 'https://a b', '', undefined, 42])(
-    'refuses %p with the start-up message',
-    (value) => {
-      expect(() => checkedApiBaseUrl(value)).toThrow('Release builds require an HTTPS QUOREL_API_BASE_URL.');
-    },
-  );
+  it.each<unknown>([
+    'http://example.com',
+    'ftp://x',
+    'https:/x',
+    'https://',
+    'localhost:8443',
+    ' https://x',
+    'https://a b',
+    '',
+    undefined,
+    42,
+  ])('refuses %p with the start-up message', (value) => {
+    expect(() => checkedApiBaseUrl(value)).toThrow('Release builds require an HTTPS QUOREL_API_BASE_URL.');
+  });
 });
 
 describe('the build-time check in app.config.ts', () => {

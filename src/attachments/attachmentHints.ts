@@ -65,7 +65,10 @@ export class MessageAttachmentPreview {
  * The shown text of a message with files: the typed text, an empty line and the hint line (the hint
  * alone when nothing was typed). Names are written as they are; a comma in a name is not protected.
  */
-export function messageWithAttachmentNames(text: string, attachments: readonly Pick<LocalAttachment, 'name'>[]): string {
+export function messageWithAttachmentNames(
+  text: string,
+  attachments: readonly Pick<LocalAttachment, 'name'>[],
+): string {
   if (attachments.length === 0) return text;
   const hint = `_Attachments:_ ${attachments.map((attachment) => attachment.name).join(', ')}`;
   return text === '' ? hint : `${text}\n\n${hint}`;
@@ -107,8 +110,11 @@ export function stripAttachmentHints(text: string): string {
  * The chips under a message: its attachment records when it has any, else the names on its hint lines
  * (a reloaded chat whose service returned no records still shows its files).
  */
-export function messageAttachmentPreviews(message: Pick<ChatMessage, 'attachments' | 'content'>): MessageAttachmentPreview[] {
-  if (message.attachments.length > 0) return message.attachments.map((attachment) => MessageAttachmentPreview.fromLocal(attachment));
+export function messageAttachmentPreviews(
+  message: Pick<ChatMessage, 'attachments' | 'content'>,
+): MessageAttachmentPreview[] {
+  if (message.attachments.length > 0)
+    return message.attachments.map((attachment) => MessageAttachmentPreview.fromLocal(attachment));
   return attachmentNamesFromMessage(message.content).map((name) => MessageAttachmentPreview.hint(name));
 }
 
@@ -123,7 +129,8 @@ function forEachLine(text: string, visit: (start: number, end: number) => void):
   let nextCarriageReturn = -1;
   for (;;) {
     if (nextLineFeed !== text.length && nextLineFeed < start) nextLineFeed = indexOrEnd(text, '\n', start);
-    if (nextCarriageReturn !== text.length && nextCarriageReturn < start) nextCarriageReturn = indexOrEnd(text, '\r', start);
+    if (nextCarriageReturn !== text.length && nextCarriageReturn < start)
+      nextCarriageReturn = indexOrEnd(text, '\r', start);
     const end = Math.min(nextLineFeed, nextCarriageReturn);
     if (end === text.length) {
       if (start < text.length || text.length === 0) visit(start, end);

@@ -130,43 +130,110 @@ describe('isImageGenerationRequest', () => {
 describe('agreement with the quoted patterns', () => {
   // The production patterns use non-capturing groups and drop a redundant boundary; results must not move.
   const WORDS = [
-    'what', "what's", 'whats', 'current', 'local', 'time', 'date', 'in', 'today', 'now', 'timezone', 'year', 'is', 'are', '2025', '2040',
-    'search', 'look', 'up', 'lookup', 'fact', '-', 'check', 'google', 'draw', 'image', 'of', 'make', 'this', 'quiz', 'me', 'test',
-    'questions', '<img', 'img', 'tag', 'dall-e', 'dalle', 'code', 'background', 'ha', 'lo', 'l', 'aaaaa', 'thank', 'you', 'hi', '!', '.', '?',
+    'what',
+    "what's",
+    'whats',
+    'current',
+    'local',
+    'time',
+    'date',
+    'in',
+    'today',
+    'now',
+    'timezone',
+    'year',
+    'is',
+    'are',
+    '2025',
+    '2040',
+    'search',
+    'look',
+    'up',
+    'lookup',
+    'fact',
+    '-',
+    'check',
+    'google',
+    'draw',
+    'image',
+    'of',
+    'make',
+    'this',
+    'quiz',
+    'me',
+    'test',
+    'questions',
+    '<img',
+    'img',
+    'tag',
+    'dall-e',
+    'dalle',
+    'code',
+    'background',
+    'ha',
+    'lo',
+    'l',
+    'aaaaa',
+    'thank',
+    'you',
+    'hi',
+    '!',
+    '.',
+    '?',
   ];
   const message = fc
-    .array(fc.tuple(fc.constantFrom(...WORDS), fc.constantFrom(' ', '  ', '', '\n', '\t', 'a', 'X')), { maxLength: 8 })
+    .array(fc.tuple(fc.constantFrom(...WORDS), fc.constantFrom(' ', '  ', '', '\n', '\t', 'a', 'X')), {
+      maxLength: 8,
+    })
     .map((pairs) => pairs.map(([word, gap]) => word + gap).join(''));
 
   it('on keyword-shaped messages', () => {
-    fc.assert(fc.property(message, fc.boolean(), fc.boolean(), (text, flag, other) => {
-      expect(shouldUseWebSearch(text, flag, other)).toBe(quoted.quotedShouldUseWebSearch(text, flag, other));
-      expect(isImageGenerationRequest(text, flag)).toBe(quoted.quotedIsImageGenerationRequest(text, flag));
-      expect(isTrivialSmallTalk(text)).toBe(quoted.quotedIsTrivialSmallTalk(text));
-      expect(isLowSignalQuery(text)).toBe(quoted.quotedIsLowSignalQuery(text));
-      expect(isTimeOrDateRequest(text)).toBe(quoted.quotedIsTimeOrDateRequest(text));
-      expect(isFreshInfoRequest(text)).toBe(quoted.quotedIsFreshInfoRequest(text));
-      expect(isExplicitWebLookupRequest(text)).toBe(quoted.quotedIsExplicitWebLookupRequest(text));
-      expect(isQuizRequest(text)).toBe(quoted.quotedIsQuizRequest(text));
-    }), { numRuns: 2000 });
+    fc.assert(
+      fc.property(message, fc.boolean(), fc.boolean(), (text, flag, other) => {
+        expect(shouldUseWebSearch(text, flag, other)).toBe(
+          quoted.quotedShouldUseWebSearch(text, flag, other),
+        );
+        expect(isImageGenerationRequest(text, flag)).toBe(quoted.quotedIsImageGenerationRequest(text, flag));
+        expect(isTrivialSmallTalk(text)).toBe(quoted.quotedIsTrivialSmallTalk(text));
+        expect(isLowSignalQuery(text)).toBe(quoted.quotedIsLowSignalQuery(text));
+        expect(isTimeOrDateRequest(text)).toBe(quoted.quotedIsTimeOrDateRequest(text));
+        expect(isFreshInfoRequest(text)).toBe(quoted.quotedIsFreshInfoRequest(text));
+        expect(isExplicitWebLookupRequest(text)).toBe(quoted.quotedIsExplicitWebLookupRequest(text));
+        expect(isQuizRequest(text)).toBe(quoted.quotedIsQuizRequest(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('on short runs of the letters the low-signal shapes fold', () => {
     // Case folding in these patterns maps no letter beyond ASCII onto an ASCII one ("ı" is not "I").
     // One small alphabet per run, so that repeats, "haha" and "lolol" shapes come up often.
-    const ALPHABETS = [['h', 'a', 'H', 'A'], ['l', 'o', 'L', 'O'], ['l', 'o'], ['ı', 'I', 'i'], ['ÿ', 'Ÿ'], ['k', 'K', '\u212a'], ['ß', 'x', 'a']];
+    const ALPHABETS = [
+      ['h', 'a', 'H', 'A'],
+      ['l', 'o', 'L', 'O'],
+      ['l', 'o'],
+      ['ı', 'I', 'i'],
+      ['ÿ', 'Ÿ'],
+      ['k', 'K', '\u212a'],
+      ['ß', 'x', 'a'],
+    ];
     const letters = fc
       .constantFrom(...ALPHABETS)
       .chain((alphabet) => fc.string({ unit: fc.constantFrom(...alphabet, ' ', ' ', '\n'), maxLength: 14 }));
-    fc.assert(fc.property(letters, (text) => {
-      expect(isLowSignalQuery(text)).toBe(quoted.quotedIsLowSignalQuery(text));
-    }), { numRuns: 5000 });
+    fc.assert(
+      fc.property(letters, (text) => {
+        expect(isLowSignalQuery(text)).toBe(quoted.quotedIsLowSignalQuery(text));
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it('never throws', () => {
-    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 60 }), fc.boolean(), (text, flag) => {
-      shouldUseWebSearch(text, flag, !flag);
-      isImageGenerationRequest(text, flag);
-    }));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 60 }), fc.boolean(), (text, flag) => {
+        shouldUseWebSearch(text, flag, !flag);
+        isImageGenerationRequest(text, flag);
+      }),
+    );
   });
 });

@@ -32,7 +32,6 @@ const SMALL_TALK = new Set([
 ]);
 const GREETING = /^(?:hi|hey|hello|yo|sup|thanks|thank)$/;
 
-
 const TIME_OR_DATE = [
   /\b(?:what'?s|current|local)\s+(?:time|date)\b/,
   /\btime\s+in\s+[a-z]/,
@@ -62,7 +61,8 @@ const EXPLICIT_LOOKUP =
 
 // "<img" carries no boundary of its own: the one after the group stands at the same place.
 const CODE_OR_MARKUP = /\b(?:html|css|jsx|tsx|react|<img|img\s+tag|markdown|code|component|script)\b/;
-const IMAGE_TOOLS = /\b(?:dall[- ]?e|midjourney|stable diffusion|sdxl|text[- ]to[- ]image|ai image|image generator)\b/;
+const IMAGE_TOOLS =
+  /\b(?:dall[- ]?e|midjourney|stable diffusion|sdxl|text[- ]to[- ]image|ai image|image generator)\b/;
 const ARTISTIC_VERBS = /\b(?:draw|paint|sketch|illustrate|visualize|render|design)\b/;
 const MAKING_VERBS = /\b(?:create|generate|make|produce|give|show|display)\b/;
 const IMAGE_SUBJECT =

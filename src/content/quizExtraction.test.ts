@@ -13,29 +13,68 @@ import {
   stripQuizArtifacts,
 } from './quizExtraction';
 
-const quiz = (questions: unknown[], extra: Record<string, unknown> = {}) => JSON.stringify({ ...extra, questions });
-const question = (fields: Record<string, unknown> = {}) => ({ question: 'Q?', options: ['a', 'b', 'c'], ...fields });
+const quiz = (questions: unknown[], extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ ...extra, questions });
+const question = (fields: Record<string, unknown> = {}) => ({
+  question: 'Q?',
+  options: ['a', 'b', 'c'],
+  ...fields,
+});
 const ONE = quiz([question({ answerIndex: 1 })]);
 
 describe('extractQuiz', () => {
   it('takes a quiz block out and joins the text around it', () => {
     const extraction = extractQuiz(`Here is your quiz.\n\n\`\`\`quiz\n${ONE}\n\`\`\`\n\nGood luck!`);
     expect(extraction?.text).toBe('Here is your quiz.\n\n\n\nGood luck!');
-    expect(extraction?.payload.questions).toEqual([{ id: 'q-1', question: 'Q?', options: ['a', 'b', 'c'], answerIndex: 1 }]);
+    expect(extraction?.payload.questions).toEqual([
+      { id: 'q-1', question: 'Q?', options: ['a', 'b', 'c'], answerIndex: 1 },
+    ]);
   });
 
   it.each<[string, string, string | undefined]>([
     ['a QUIZ fence in capitals', `\`\`\`QUIZ ${ONE}\`\`\``, ''],
     ['a Json fence', `Intro \`\`\`Json\n${ONE}\n\`\`\``, 'Intro'],
-    ['the quiz fence before a json fence', `\`\`\`json ${quiz([question({ question: 'J' })])}\`\`\` \`\`\`quiz ${ONE}\`\`\``, `\`\`\`json ${quiz([question({ question: 'J' })])}\`\`\``],
-    ['only the first quiz fence is looked at', `\`\`\`quiz {"questions": []}\`\`\` \`\`\`quiz ${ONE}\`\`\``, undefined],
-    ['a json fence without "questions", then the loose search', `\`\`\`json {"a": 1}\`\`\` then ${ONE} end`, undefined],
+    [
+      'the quiz fence before a json fence',
+      `\`\`\`json ${quiz([question({ question: 'J' })])}\`\`\` \`\`\`quiz ${ONE}\`\`\``,
+      `\`\`\`json ${quiz([question({ question: 'J' })])}\`\`\``,
+    ],
+    [
+      'only the first quiz fence is looked at',
+      `\`\`\`quiz {"questions": []}\`\`\` \`\`\`quiz ${ONE}\`\`\``,
+      undefined,
+    ],
+    [
+      'a json fence without "questions", then the loose search',
+      `\`\`\`json {"a": 1}\`\`\` then ${ONE} end`,
+      undefined,
+    ],
     ['loose JSON between the outermost braces', `Sure: ${ONE} Enjoy.`, 'Sure:  Enjoy.'],
-    ['trailing commas repaired', '```quiz {"questions": [{"question": "Q", "options": ["a", "b",],},],}```', ''],
-    ['raw line breaks inside strings repaired', '```quiz {"questions": [{"question": "Line\none", "options": ["a", "b"]}]}```', ''],
-    ['typographic member names are not read', '```quiz {\u201cquestions\u201d: [{\u201cquestion\u201d: \u201cQ\u201d, \u201coptions\u201d: [\u201ca\u201d, \u201cb\u201d]}]}```', undefined],
-    ['a typographic quote is harmless while the JSON parses as it is', '```quiz {"questions": [{"question": "say \u201chi\u201d", "options": ["a", "b"]}]}```', ''],
-    ['a typographic quote breaks the JSON once sanitising is needed', '```quiz {"questions": [{"question": "say\n\u201chi\u201d", "options": ["a", "b"]}]}```', undefined],
+    [
+      'trailing commas repaired',
+      '```quiz {"questions": [{"question": "Q", "options": ["a", "b",],},],}```',
+      '',
+    ],
+    [
+      'raw line breaks inside strings repaired',
+      '```quiz {"questions": [{"question": "Line\none", "options": ["a", "b"]}]}```',
+      '',
+    ],
+    [
+      'typographic member names are not read',
+      '```quiz {\u201cquestions\u201d: [{\u201cquestion\u201d: \u201cQ\u201d, \u201coptions\u201d: [\u201ca\u201d, \u201cb\u201d]}]}```',
+      undefined,
+    ],
+    [
+      'a typographic quote is harmless while the JSON parses as it is',
+      '```quiz {"questions": [{"question": "say \u201chi\u201d", "options": ["a", "b"]}]}```',
+      '',
+    ],
+    [
+      'a typographic quote breaks the JSON once sanitising is needed',
+      '```quiz {"questions": [{"question": "say\n\u201chi\u201d", "options": ["a", "b"]}]}```',
+      undefined,
+    ],
     ['the only "}" before the first "{"', '} "questions" {', undefined],
     ['no usable question', quiz([question({ options: ['only', '  ', 3] })]), undefined],
   ])('%s', (_case, text, remaining) => {
@@ -45,7 +84,9 @@ describe('extractQuiz', () => {
   it('a json fence with "questions" that does not parse falls through to the loose search', () => {
     // The loose candidate spans both fences and does not parse either.
     expect(extractQuiz('```json {"questions": nope}``` and ```quiz x```')).toBeUndefined();
-    expect(extractQuizBlock(`\`\`\`quiz {"questions": 1}\`\`\` \`\`\`json ${ONE}\`\`\``)?.text).toBe('```quiz {"questions": 1}```');
+    expect(extractQuizBlock(`\`\`\`quiz {"questions": 1}\`\`\` \`\`\`json ${ONE}\`\`\``)?.text).toBe(
+      '```quiz {"questions": 1}```',
+    );
   });
 
   it('stripQuizArtifacts leaves a text without a quiz unchanged', () => {
@@ -67,7 +108,27 @@ describe('extractQuiz', () => {
   const fenced = fc
     .array(
       fc.oneof(
-        { weight: 6, arbitrary: fc.constantFrom('```', '```quiz', '```QuIz', '```json', '```JSON', '``', '`', ' ', '\n', '\t', '"questions"', ONE, '{', '}', 'x', 'quiz') },
+        {
+          weight: 6,
+          arbitrary: fc.constantFrom(
+            '```',
+            '```quiz',
+            '```QuIz',
+            '```json',
+            '```JSON',
+            '``',
+            '`',
+            ' ',
+            '\n',
+            '\t',
+            '"questions"',
+            ONE,
+            '{',
+            '}',
+            'x',
+            'quiz',
+          ),
+        },
         { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) },
       ),
       { maxLength: 10 },
@@ -75,16 +136,21 @@ describe('extractQuiz', () => {
     .map((parts) => parts.join(''));
 
   it('finds the same fenced blocks as the quoted patterns', () => {
-    fc.assert(fc.property(fenced, (text) => {
-      expect(extractQuizBlock(text)).toEqual(referenceBlock(text));
-    }), { numRuns: 3000 });
+    fc.assert(
+      fc.property(fenced, (text) => {
+        expect(extractQuizBlock(text)).toEqual(referenceBlock(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('never throws', () => {
-    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 80 }), (text) => {
-      extractQuiz(text);
-      extractQuizFromLooseJson(text);
-    }));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 80 }), (text) => {
+        extractQuiz(text);
+        extractQuizFromLooseJson(text);
+      }),
+    );
   });
 });
 
@@ -107,7 +173,9 @@ describe('normalizeQuizPayload', () => {
     [true, undefined],
     [null, undefined],
   ])('answerIndex %j over three options gives %j', (answerIndex, expected) => {
-    expect(normalizeQuizPayload(JSON.parse(quiz([question({ answerIndex })])))?.questions[0]?.answerIndex).toBe(expected);
+    expect(
+      normalizeQuizPayload(JSON.parse(quiz([question({ answerIndex })])))?.questions[0]?.answerIndex,
+    ).toBe(expected);
   });
 
   it('counts skipped members in the default ids and trims what it keeps', () => {
@@ -146,15 +214,27 @@ describe('normalizeQuizPayload', () => {
 
 describe('on any text, lone surrogates included', () => {
   it('the repairs and the normaliser never throw', () => {
-    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (text) => {
-      normalizeQuizPayload(safeParseJson(text));
-      sanitizeJsonString(text);
-      removeTrailingJsonCommas(text);
-      stripQuizArtifacts(text);
-    }));
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      normalizeQuizPayload({ questions: [value, { question: value, options: [value, 'a', 'b'], answerIndex: value, id: value }] });
-    }));
+    fc.assert(
+      fc.property(
+        fc.string({
+          unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+          maxLength: 80,
+        }),
+        (text) => {
+          normalizeQuizPayload(safeParseJson(text));
+          sanitizeJsonString(text);
+          removeTrailingJsonCommas(text);
+          stripQuizArtifacts(text);
+        },
+      ),
+    );
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        normalizeQuizPayload({
+          questions: [value, { question: value, options: [value, 'a', 'b'], answerIndex: value, id: value }],
+        });
+      }),
+    );
   });
 });
 
@@ -181,8 +261,10 @@ describe('JSON repairs', () => {
 
   it('removes trailing commas even inside strings, as the quoted pattern does', () => {
     expect(removeTrailingJsonCommas('{"a": ",]", "b": [1 ,\n ]}')).toBe('{"a": "]", "b": [1 ]}');
-    fc.assert(fc.property(fc.string({ unit: fc.constantFrom(',', ' ', '\n', '}', ']', 'a', '"') }), (text) => {
-      expect(removeTrailingJsonCommas(text)).toBe(quotedRemoveTrailingJsonCommas(text));
-    }));
+    fc.assert(
+      fc.property(fc.string({ unit: fc.constantFrom(',', ' ', '\n', '}', ']', 'a', '"') }), (text) => {
+        expect(removeTrailingJsonCommas(text)).toBe(quotedRemoveTrailingJsonCommas(text));
+      }),
+    );
   });
 });

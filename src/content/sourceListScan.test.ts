@@ -18,7 +18,10 @@ const quotedComment = (text: string) => {
 const quotedNumbered = (text: string) => {
   const match = NUMBERED_BLOCK.exec(text);
   if (match === null) return undefined;
-  return { start: match.index, addresses: [...(match[1] ?? '').matchAll(NUMBERED_ENTRY)].map((entry) => entry[2]) };
+  return {
+    start: match.index,
+    addresses: [...(match[1] ?? '').matchAll(NUMBERED_ENTRY)].map((entry) => entry[2]),
+  };
 };
 const quotedBare = (text: string) => {
   const match = BARE_BLOCK.exec(text);
@@ -28,15 +31,66 @@ const quotedBare = (text: string) => {
 /** Texts made of the pieces the patterns care about, with a little noise; short enough for the patterns to finish. */
 const shaped = (pieces: readonly string[], maxPieces = 12) =>
   fc
-    .array(fc.oneof({ weight: 6, arbitrary: fc.constantFrom(...pieces) }, { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) }), {
-      maxLength: maxPieces,
-    })
+    .array(
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constantFrom(...pieces) },
+        { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) },
+      ),
+      {
+        maxLength: maxPieces,
+      },
+    )
     .map((parts) => parts.join(''));
 
 const BLANKS = [' ', '  ', '\n', '\n\n', '\t', '\r\n', '\u00a0', '\u2028'];
-const COMMENT_PIECES = [...BLANKS, '<!--', '-->', '>', '--', '-', 'QUOREL_SOURCES', 'quorel_sources', '%5B%5D', 'x', '<', '!'];
-const NUMBERED_PIECES = [...BLANKS, '[1](https://a.com)', '[23](http://b.org/x.)', '[4](https://', '[5](http', 'x)', '[', ']', '(', ')', '](', '[1]', 'https://', 'http://', 'c', '7', 'prose.'];
-const BARE_PIECES = [...BLANKS, 'http://a.com', 'https://b.org/x', 'http://', 'https://', 'http', 's', ':', '//', ',', ', ', 'a', 'word.'];
+const COMMENT_PIECES = [
+  ...BLANKS,
+  '<!--',
+  '-->',
+  '>',
+  '--',
+  '-',
+  'QUOREL_SOURCES',
+  'quorel_sources',
+  '%5B%5D',
+  'x',
+  '<',
+  '!',
+];
+const NUMBERED_PIECES = [
+  ...BLANKS,
+  '[1](https://a.com)',
+  '[23](http://b.org/x.)',
+  '[4](https://',
+  '[5](http',
+  'x)',
+  '[',
+  ']',
+  '(',
+  ')',
+  '](',
+  '[1]',
+  'https://',
+  'http://',
+  'c',
+  '7',
+  'prose.',
+];
+const BARE_PIECES = [
+  ...BLANKS,
+  'http://a.com',
+  'https://b.org/x',
+  'http://',
+  'https://',
+  'http',
+  's',
+  ':',
+  '//',
+  ',',
+  ', ',
+  'a',
+  'word.',
+];
 
 const blanks = fc.array(fc.constantFrom(...BLANKS), { maxLength: 3 }).map((parts) => parts.join(''));
 /** A comment skeleton, each part possibly missing or replaced, with text around it. */
@@ -76,15 +130,21 @@ describe('findSourcesComment', () => {
   });
 
   it('agrees with the quoted pattern on comment-shaped texts', () => {
-    fc.assert(fc.property(fc.oneof(shaped(COMMENT_PIECES), commentLike), (text) => {
-      expect(findSourcesComment(text)).toEqual(quotedComment(text));
-    }), { numRuns: 4000 });
+    fc.assert(
+      fc.property(fc.oneof(shaped(COMMENT_PIECES), commentLike), (text) => {
+        expect(findSourcesComment(text)).toEqual(quotedComment(text));
+      }),
+      { numRuns: 4000 },
+    );
   });
 });
 
 describe('findNumberedLinkList', () => {
   it.each<[string, { start: number; addresses: string[] } | undefined]>([
-    ['Text.\n\n[1](https://a.com)\n[2](https://b.com/x.)', { start: 5, addresses: ['https://a.com', 'https://b.com/x.'] }],
+    [
+      'Text.\n\n[1](https://a.com)\n[2](https://b.com/x.)',
+      { start: 5, addresses: ['https://a.com', 'https://b.com/x.'] },
+    ],
     ['[1](https://a.com) [2](http://b.com)  \n', { start: 0, addresses: ['https://a.com', 'http://b.com'] }],
     ['Text\n[1](https://a.com).', undefined],
     ['[1](https://a.com)\nprose\n[2](https://b.com)', { start: 24, addresses: ['https://b.com'] }],
@@ -97,16 +157,22 @@ describe('findNumberedLinkList', () => {
   });
 
   it('agrees with the quoted pattern on list-shaped texts', () => {
-    fc.assert(fc.property(shaped(NUMBERED_PIECES), (text) => {
-      expect(findNumberedLinkList(text)).toEqual(quotedNumbered(text));
-    }), { numRuns: 3000 });
+    fc.assert(
+      fc.property(shaped(NUMBERED_PIECES), (text) => {
+        expect(findNumberedLinkList(text)).toEqual(quotedNumbered(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 
 describe('findBareUrlList', () => {
   it.each<[string, { start: number; list: string } | undefined]>([
     ['https://www.example.com', { start: 0, list: 'https://www.example.com' }],
-    ['See:\n\nhttp://a.com, https://b.org ,, ,http://c.net\n', { start: 4, list: 'http://a.com, https://b.org ,, ,http://c.net\n' }],
+    [
+      'See:\n\nhttp://a.com, https://b.org ,, ,http://c.net\n',
+      { start: 4, list: 'http://a.com, https://b.org ,, ,http://c.net\n' },
+    ],
     // A list must start at a line break: the first address on the prose line stays in the text.
     ['Read http://a.com\nhttp://b.com', { start: 17, list: 'http://b.com' }],
     ['Read http://a.com http://b.com', undefined],
@@ -121,9 +187,12 @@ describe('findBareUrlList', () => {
   });
 
   it('agrees with the quoted pattern on list-shaped texts', () => {
-    fc.assert(fc.property(shaped(BARE_PIECES), (text) => {
-      expect(findBareUrlList(text)).toEqual(quotedBare(text));
-    }), { numRuns: 3000 });
+    fc.assert(
+      fc.property(shaped(BARE_PIECES), (text) => {
+        expect(findBareUrlList(text)).toEqual(quotedBare(text));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('entries are then read with the quoted entry pattern', () => {

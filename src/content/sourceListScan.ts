@@ -35,7 +35,11 @@ export function findSourcesComment(text: string): SourcesCommentMatch | undefine
   const previousClose = dashes > 0 ? text.lastIndexOf('>', dashes - 1) : -1;
   // The lazy payload stops where only white space is left before "-->".
   const payloadEndAtLeast = skipWhiteSpaceBack(text, dashes);
-  for (let open = text.indexOf('<!--', previousClose + 1); open !== -1 && open < dashes; open = text.indexOf('<!--', open + 1)) {
+  for (
+    let open = text.indexOf('<!--', previousClose + 1);
+    open !== -1 && open < dashes;
+    open = text.indexOf('<!--', open + 1)
+  ) {
     const keyword = skipWhiteSpace(text, open + 4, dashes);
     if (!text.startsWith(SOURCES_KEYWORD, keyword) || keyword + SOURCES_KEYWORD.length > dashes) continue;
     const afterKeyword = keyword + SOURCES_KEYWORD.length;
@@ -110,7 +114,11 @@ function numberedLinkLine(text: string, start: number, end: number): string[] | 
       if (next === CLOSE_PARENTHESIS || isWhiteSpaceCode(next)) break;
       addressEnd += 1;
     }
-    if (addressEnd === afterScheme || addressEnd >= end || text.charCodeAt(addressEnd) !== CLOSE_PARENTHESIS) {
+    if (
+      addressEnd === afterScheme ||
+      addressEnd >= end ||
+      text.charCodeAt(addressEnd) !== CLOSE_PARENTHESIS
+    ) {
       return undefined;
     }
     addresses.push(text.slice(address, addressEnd));

@@ -50,7 +50,9 @@ export function splitMessageSources(text: string): MessageSourceSplit {
 
   const numbered = findNumberedLinkList(text);
   if (numbered !== undefined) {
-    const sources = deduplicateMessageSources(numbered.addresses.map((address) => messageSourceFromUrl(address)));
+    const sources = deduplicateMessageSources(
+      numbered.addresses.map((address) => messageSourceFromUrl(address)),
+    );
     if (sources.length > 0) return { text: text.slice(0, numbered.start).trimEnd(), sources };
   }
 

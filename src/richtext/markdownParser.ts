@@ -13,7 +13,13 @@ import { markdownTree, type MarkdownBlock } from './markdownTree';
  * Each parser is built once, on first use, and shared: building one compiles every rule chain.
  */
 
-export type { MarkdownBlock, MarkdownFootnote, MarkdownInline, MarkdownListItem, TableAlignment } from './markdownTree';
+export type {
+  MarkdownBlock,
+  MarkdownFootnote,
+  MarkdownInline,
+  MarkdownListItem,
+  TableAlignment,
+} from './markdownTree';
 
 let bodyParser: MarkdownIt | undefined;
 let cellParser: MarkdownIt | undefined;

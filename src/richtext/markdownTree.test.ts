@@ -9,7 +9,9 @@ describe('markdownTree', () => {
     const inline = tokens.find((token) => token.type === 'inline');
     if (inline === undefined) throw new Error('no inline token');
     const code = new md.core.State('', md, {}).Token;
-    inline.children = Array.from({ length: 300_000 }, () => Object.assign(new code('text', '', 0), { content: 'a' }));
+    inline.children = Array.from({ length: 300_000 }, () =>
+      Object.assign(new code('text', '', 0), { content: 'a' }),
+    );
     const [paragraph] = markdownTree(tokens);
     expect(paragraph?.type === 'paragraph' && paragraph.children.length).toBe(300_000);
   });
@@ -17,7 +19,7 @@ describe('markdownTree', () => {
   it('keeps the text of tokens it does not know', () => {
     const md = new markdownIt();
     const tokens = md.parse('x', {});
-    const stray = new (new md.core.State('', md, {}).Token)('custom_block', 'div', 0);
+    const stray = new new md.core.State('', md, {}).Token('custom_block', 'div', 0);
     stray.content = 'kept';
     expect(markdownTree([...tokens, stray])).toEqual([
       { type: 'paragraph', children: [{ type: 'text', text: 'x' }] },

@@ -1,6 +1,12 @@
 import type { Token } from 'markdown-it';
 
-import { MATH_BLOCK_TOKEN, MATH_INLINE_TOKEN, MATH_LITERAL_PARAGRAPH_TOKEN, mathBlockElement, type MathBlockElement } from './mathSyntax';
+import {
+  MATH_BLOCK_TOKEN,
+  MATH_INLINE_TOKEN,
+  MATH_LITERAL_PARAGRAPH_TOKEN,
+  mathBlockElement,
+  type MathBlockElement,
+} from './mathSyntax';
 
 /**
  * The parsed Markdown of a reply as a small tree of plain values, which the Markdown view turns into
@@ -16,7 +22,12 @@ export type MarkdownInline =
   | { readonly type: 'softbreak' }
   | { readonly type: 'hardbreak' }
   | { readonly type: 'emphasis' | 'strong' | 'strikethrough'; readonly children: readonly MarkdownInline[] }
-  | { readonly type: 'link'; readonly href: string; readonly title?: string; readonly children: readonly MarkdownInline[] }
+  | {
+      readonly type: 'link';
+      readonly href: string;
+      readonly title?: string;
+      readonly children: readonly MarkdownInline[];
+    }
   | { readonly type: 'image'; readonly src: string; readonly alt: string; readonly title?: string }
   /** A footnote reference; `id` counts from 0 in the order the notes are listed. */
   | { readonly type: 'footnote-ref'; readonly id: number; readonly label?: string }
@@ -61,11 +72,34 @@ export type MarkdownBlock =
   | { readonly type: 'footnotes'; readonly notes: readonly MarkdownFootnote[] };
 
 type Frame =
-  | { readonly kind: 'blocks'; readonly close: string; readonly blocks: MarkdownBlock[]; readonly make: (blocks: MarkdownBlock[]) => void }
-  | { readonly kind: 'inlines'; readonly close: string; readonly inlines: MarkdownInline[]; readonly make: (inlines: MarkdownInline[]) => void }
-  | { readonly kind: 'list'; readonly close: string; readonly items: MarkdownListItem[]; tight: boolean; readonly make: () => void }
+  | {
+      readonly kind: 'blocks';
+      readonly close: string;
+      readonly blocks: MarkdownBlock[];
+      readonly make: (blocks: MarkdownBlock[]) => void;
+    }
+  | {
+      readonly kind: 'inlines';
+      readonly close: string;
+      readonly inlines: MarkdownInline[];
+      readonly make: (inlines: MarkdownInline[]) => void;
+    }
+  | {
+      readonly kind: 'list';
+      readonly close: string;
+      readonly items: MarkdownListItem[];
+      tight: boolean;
+      readonly make: () => void;
+    }
   | { readonly kind: 'footnotes'; readonly notes: MarkdownFootnote[] }
-  | { readonly kind: 'table'; readonly alignments: TableAlignment[]; header: MarkdownInline[][]; readonly rows: MarkdownInline[][][]; row?: MarkdownInline[][]; inHead: boolean };
+  | {
+      readonly kind: 'table';
+      readonly alignments: TableAlignment[];
+      header: MarkdownInline[][];
+      readonly rows: MarkdownInline[][][];
+      row?: MarkdownInline[][];
+      inHead: boolean;
+    };
 
 /**
  * Builds the tree from markdown-it's block tokens. Iterative, so that deep nesting costs no stack,
@@ -102,12 +136,22 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
       case 'paragraph_open': {
         const list = stack[stack.length - 2];
         if (list?.kind === 'list' && top()?.kind === 'blocks' && !token.hidden) list.tight = false;
-        stack.push({ kind: 'inlines', close: 'paragraph_close', inlines: [], make: (children) => addBlock({ type: 'paragraph', children }) });
+        stack.push({
+          kind: 'inlines',
+          close: 'paragraph_close',
+          inlines: [],
+          make: (children) => addBlock({ type: 'paragraph', children }),
+        });
         break;
       }
       case 'heading_open': {
         const level = Number(token.tag.slice(1)) || 1;
-        stack.push({ kind: 'inlines', close: 'heading_close', inlines: [], make: (children) => addBlock({ type: 'heading', level, children }) });
+        stack.push({
+          kind: 'inlines',
+          close: 'heading_close',
+          inlines: [],
+          make: (children) => addBlock({ type: 'heading', level, children }),
+        });
         break;
       }
       case 'inline': {
@@ -115,7 +159,10 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
         let from = 0;
         if (pendingTask !== undefined) {
           const box = children[0];
-          if (box?.type === 'html_inline' && box.content.startsWith('<input class="task-list-item-checkbox"')) {
+          if (
+            box?.type === 'html_inline' &&
+            box.content.startsWith('<input class="task-list-item-checkbox"')
+          ) {
             pendingTask.checked = box.content.includes('checked=""');
             from = 1;
           }
@@ -136,11 +183,17 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
       case 'footnote_anchor': {
         const frame = top();
         const meta = footnoteMeta(token);
-        if (frame?.kind === 'inlines') frame.inlines.push({ type: 'footnote-backref', id: meta.id, subId: meta.subId });
+        if (frame?.kind === 'inlines')
+          frame.inlines.push({ type: 'footnote-backref', id: meta.id, subId: meta.subId });
         break;
       }
       case 'blockquote_open':
-        stack.push({ kind: 'blocks', close: 'blockquote_close', blocks: [], make: (children) => addBlock({ type: 'blockquote', children }) });
+        stack.push({
+          kind: 'blocks',
+          close: 'blockquote_close',
+          blocks: [],
+          make: (children) => addBlock({ type: 'blockquote', children }),
+        });
         break;
       case 'bullet_list_open':
       case 'ordered_list_open': {
@@ -151,7 +204,14 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
           close: ordered ? 'ordered_list_close' : 'bullet_list_close',
           items: [],
           tight: true,
-          make: () => addBlock({ type: 'list', ordered, start: Number.isFinite(start) ? start : 1, tight: frame.tight, items: frame.items }),
+          make: () =>
+            addBlock({
+              type: 'list',
+              ordered,
+              start: Number.isFinite(start) ? start : 1,
+              tight: frame.tight,
+              items: frame.items,
+            }),
         };
         stack.push(frame);
         break;
@@ -212,7 +272,12 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
         const table = top();
         if (table?.kind !== 'table') break;
         if (token.type === 'th_open') table.alignments.push(alignment(attribute(token, 'style')));
-        stack.push({ kind: 'inlines', close: token.type === 'th_open' ? 'th_close' : 'td_close', inlines: [], make: (cell) => table.row?.push(cell) });
+        stack.push({
+          kind: 'inlines',
+          close: token.type === 'th_open' ? 'th_close' : 'td_close',
+          inlines: [],
+          make: (cell) => table.row?.push(cell),
+        });
         break;
       }
       case 'table_close': {
@@ -234,7 +299,12 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
           close: 'footnote_close',
           blocks: [],
           make: (children) => {
-            if (notes?.kind === 'footnotes') notes.notes.push({ id: meta.id, ...(meta.label !== undefined && { label: meta.label }), children });
+            if (notes?.kind === 'footnotes')
+              notes.notes.push({
+                id: meta.id,
+                ...(meta.label !== undefined && { label: meta.label }),
+                children,
+              });
           },
         });
         break;
@@ -249,20 +319,26 @@ export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
       }
       default:
         if (token.nesting === -1) closeIf(token.type);
-        else if (token.content !== '') addBlock({ type: 'paragraph', children: [{ type: 'text', text: token.content }] });
+        else if (token.content !== '')
+          addBlock({ type: 'paragraph', children: [{ type: 'text', text: token.content }] });
     }
   }
   return root;
 }
 
-type InlineFrame = { readonly close: string; readonly children: MarkdownInline[]; readonly make: (children: MarkdownInline[]) => MarkdownInline };
+type InlineFrame = {
+  readonly close: string;
+  readonly children: MarkdownInline[];
+  readonly make: (children: MarkdownInline[]) => MarkdownInline;
+};
 
 /** The inline tokens of one block as a tree; `from` skips leading tokens (the task checkbox). */
 function inlineTree(tokens: readonly Token[], from: number): MarkdownInline[] {
   const root: MarkdownInline[] = [];
   const stack: InlineFrame[] = [];
   const add = (inline: MarkdownInline) => (stack[stack.length - 1]?.children ?? root).push(inline);
-  const open = (close: string, make: (children: MarkdownInline[]) => MarkdownInline) => stack.push({ close, children: [], make });
+  const open = (close: string, make: (children: MarkdownInline[]) => MarkdownInline) =>
+    stack.push({ close, children: [], make });
   for (let index = from; index < tokens.length; index += 1) {
     const token = tokens[index] as Token;
     switch (token.type) {
@@ -295,12 +371,22 @@ function inlineTree(tokens: readonly Token[], from: number): MarkdownInline[] {
       case 'link_open': {
         const href = attribute(token, 'href');
         const title = optionalAttribute(token, 'title');
-        open('link_close', (children) => ({ type: 'link', href, ...(title !== undefined && { title }), children }));
+        open('link_close', (children) => ({
+          type: 'link',
+          href,
+          ...(title !== undefined && { title }),
+          children,
+        }));
         break;
       }
       case 'image': {
         const title = optionalAttribute(token, 'title');
-        add({ type: 'image', src: attribute(token, 'src'), alt: plainText(token.children ?? []), ...(title !== undefined && { title }) });
+        add({
+          type: 'image',
+          src: attribute(token, 'src'),
+          alt: plainText(token.children ?? []),
+          ...(title !== undefined && { title }),
+        });
         break;
       }
       case 'footnote_ref': {

@@ -20,7 +20,11 @@ describe('display math', () => {
       [mathBlockElement('a \\\\\n  b\nc')],
     ],
     ['four dollar signs need a closing line', '$$$$\nx\n$$', [mathBlockElement('$$\nx')]],
-    ['it interrupts a paragraph', 'Before\n$$x$$\nafter', [paragraph(text('Before')), mathBlockElement('x'), paragraph(text('after'))]],
+    [
+      'it interrupts a paragraph',
+      'Before\n$$x$$\nafter',
+      [paragraph(text('Before')), mathBlockElement('x'), paragraph(text('after'))],
+    ],
     [
       'no closing line: the line shows literally, the rest is Markdown',
       '$$ *not* $math$\n*next*',
@@ -31,17 +35,38 @@ describe('display math', () => {
     [
       'inside a list item',
       '- item\n\n  $$\n  x\n  $$',
-      [{ type: 'list', ordered: false, start: 1, tight: false, items: [{ children: [paragraph(text('item')), mathBlockElement('x')] }] }],
+      [
+        {
+          type: 'list',
+          ordered: false,
+          start: 1,
+          tight: false,
+          items: [{ children: [paragraph(text('item')), mathBlockElement('x')] }],
+        },
+      ],
     ],
     [
       'the closing line search stops where a list item ends',
       '- $$\n  a\n$$',
       [
-        { type: 'list', ordered: false, start: 1, tight: true, items: [{ children: [paragraph(text('$$')), paragraph(text('a'))] }] },
+        {
+          type: 'list',
+          ordered: false,
+          start: 1,
+          tight: true,
+          items: [{ children: [paragraph(text('$$')), paragraph(text('a'))] }],
+        },
         paragraph(text('$$')),
       ],
     ],
-    ['the closing line search stops at the end of a quote', '> $$\n> a\n\n$$', [{ type: 'blockquote', children: [paragraph(text('$$')), paragraph(text('a'))] }, paragraph(text('$$'))]],
+    [
+      'the closing line search stops at the end of a quote',
+      '> $$\n> a\n\n$$',
+      [
+        { type: 'blockquote', children: [paragraph(text('$$')), paragraph(text('a'))] },
+        paragraph(text('$$')),
+      ],
+    ],
   ])('%s', (_case, markdown, expected) => {
     expect(parseMarkdown(markdown)).toEqual(expected);
   });
@@ -61,7 +86,11 @@ describe('inline math', () => {
     ['math comes before code spans', '$`x`$', [math('`x`')]],
     ['a code span that starts first wins', '`$x$`', [{ type: 'code', text: '$x$' }]],
     ['an escaped dollar is text', '\\$x$', [text('$x$')]],
-    ['inside a link label', '[a $b$](https://x.org)', [{ type: 'link', href: 'https://x.org', children: [text('a '), math('b')] }]],
+    [
+      'inside a link label',
+      '[a $b$](https://x.org)',
+      [{ type: 'link', href: 'https://x.org', children: [text('a '), math('b')] }],
+    ],
   ])('%s', (_case, markdown, expected) => {
     expect(parseMarkdown(markdown)).toEqual([paragraph(...expected)]);
   });
@@ -69,14 +98,48 @@ describe('inline math', () => {
 
 describe('agreement with the quoted patterns', () => {
   // Both parsers share everything but the math rules; the quoted ones search with the patterns at every position.
-  const PIECES = ['$', '$$', '\\(', '\\)', '\\[', '\\]', '\\', '(', ')', ' ', '  ', '\n', '\n\n', 'x', 'E = mc^2', '*', '`', '[', '](u)', '- ', '> ', '    ', '\t', '\u00a0'];
+  const PIECES = [
+    '$',
+    '$$',
+    '\\(',
+    '\\)',
+    '\\[',
+    '\\]',
+    '\\',
+    '(',
+    ')',
+    ' ',
+    '  ',
+    '\n',
+    '\n\n',
+    'x',
+    'E = mc^2',
+    '*',
+    '`',
+    '[',
+    '](u)',
+    '- ',
+    '> ',
+    '    ',
+    '\t',
+    '\u00a0',
+  ];
   const document = fc
-    .array(fc.oneof({ weight: 8, arbitrary: fc.constantFrom(...PIECES) }, { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) }), { maxLength: 16 })
+    .array(
+      fc.oneof(
+        { weight: 8, arbitrary: fc.constantFrom(...PIECES) },
+        { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) },
+      ),
+      { maxLength: 16 },
+    )
     .map((parts) => parts.join(''));
 
   it('gives the same tree', () => {
-    fc.assert(fc.property(document, (markdown) => {
-      expect(parseMarkdown(markdown)).toEqual(quotedParseMarkdown(markdown));
-    }), { numRuns: 3000 });
+    fc.assert(
+      fc.property(document, (markdown) => {
+        expect(parseMarkdown(markdown)).toEqual(quotedParseMarkdown(markdown));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -127,7 +127,8 @@ export class MathBlockSyntax {
         break;
       }
       const end = skipWhiteSpaceBack(state.src, lineEnd, contentStart);
-      if (end - closing.length >= contentStart && state.src.startsWith(closing, end - closing.length)) return line;
+      if (end - closing.length >= contentStart && state.src.startsWith(closing, end - closing.length))
+        return line;
     }
     if (searches === undefined) {
       searches = new Map();

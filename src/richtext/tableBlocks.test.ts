@@ -31,22 +31,56 @@ describe('splitMarkdownTableBlocks', () => {
     [
       'text, a table that ends at a blank line, text',
       'Intro\r\n\r\n| a | b |\n|---|---|\n| 1 | 2 |\n| 3 | 4 |\n\n  After.  ',
-      ['Intro', { headers: ['a', 'b'], rows: [['1', '2'], ['3', '4']] }, 'After.'],
+      [
+        'Intro',
+        {
+          headers: ['a', 'b'],
+          rows: [
+            ['1', '2'],
+            ['3', '4'],
+          ],
+        },
+        'After.',
+      ],
     ],
-    ['a table at the very start', 'a | b\n:--- | ---:\nc | d\nAfter', [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'After']],
-    ['a body line without a pipe ends the table', 'a|b\n---|---\nc|d\nplain\ne|f', [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'plain\ne|f']],
+    [
+      'a table at the very start',
+      'a | b\n:--- | ---:\nc | d\nAfter',
+      [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'After'],
+    ],
+    [
+      'a body line without a pipe ends the table',
+      'a|b\n---|---\nc|d\nplain\ne|f',
+      [{ headers: ['a', 'b'], rows: [['c', 'd']] }, 'plain\ne|f'],
+    ],
     [
       'two tables without a blank line are one',
       'a|b\n---|---\nc|d\ne|f\n---|---',
-      [{ headers: ['a', 'b'], rows: [['c', 'd'], ['e', 'f'], ['---', '---']] }],
+      [
+        {
+          headers: ['a', 'b'],
+          rows: [
+            ['c', 'd'],
+            ['e', 'f'],
+            ['---', '---'],
+          ],
+        },
+      ],
     ],
     [
       'a blank line between tables makes two',
       'a|b\n---|---\n\ne|f\n---|---\ng|h',
-      [{ headers: ['a', 'b'], rows: [] }, { headers: ['e', 'f'], rows: [['g', 'h']] }],
+      [
+        { headers: ['a', 'b'], rows: [] },
+        { headers: ['e', 'f'], rows: [['g', 'h']] },
+      ],
     ],
     ['three header cells over two marks', 'a|b|c\n---|---', [{ headers: ['a', 'b', 'c'], rows: [] }]],
-    ['a table inside a code fence is taken out too', '```\na|b\n---|---\n```', ['```', { headers: ['a', 'b'], rows: [] }, '```']],
+    [
+      'a table inside a code fence is taken out too',
+      '```\na|b\n---|---\n```',
+      ['```', { headers: ['a', 'b'], rows: [] }, '```'],
+    ],
     ['a header whose only pipe is escaped is text', 'a \\| b\n---|---', ['a \\| b\n---|---']],
     ['a pipe after two backslashes counts', 'a \\\\| b\n---|---', [{ headers: ['a \\\\| b'], rows: [] }]],
   ])('%s', (_case, markdown, expected) => {
@@ -54,19 +88,50 @@ describe('splitMarkdownTableBlocks', () => {
   });
 
   it('gives what the quoted separator pattern gives, blocks and cells alike', () => {
-    const piece = fc.constantFrom('a|b', '| x |', '---|---', '|:--|--:|', ' --- | --- ', '|---|', '', '  ', 'text', '\\|', 'c\\\\|d', '\t|');
-    const document = fc.tuple(fc.array(piece, { maxLength: 8 }), fc.array(fc.constantFrom('\n', '\r\n', '\r', ''), { minLength: 8, maxLength: 8 }))
+    const piece = fc.constantFrom(
+      'a|b',
+      '| x |',
+      '---|---',
+      '|:--|--:|',
+      ' --- | --- ',
+      '|---|',
+      '',
+      '  ',
+      'text',
+      '\\|',
+      'c\\\\|d',
+      '\t|',
+    );
+    const document = fc
+      .tuple(
+        fc.array(piece, { maxLength: 8 }),
+        fc.array(fc.constantFrom('\n', '\r\n', '\r', ''), { minLength: 8, maxLength: 8 }),
+      )
       .map(([lines, breaks]) => lines.map((line, index) => line + (breaks[index] ?? '')).join(''));
-    fc.assert(fc.property(document, (markdown) => {
-      expect(splitMarkdownTableBlocks(markdown)).toEqual(quotedSplitMarkdownTableBlocks(markdown));
-    }), { numRuns: 2000 });
+    fc.assert(
+      fc.property(document, (markdown) => {
+        expect(splitMarkdownTableBlocks(markdown)).toEqual(quotedSplitMarkdownTableBlocks(markdown));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('never throws, and gives at least one block', () => {
-    const lines = fc.array(fc.constantFrom('a|b', '|x|', '---|---', '|:---:|---|', '', ' ', 'text', '\\|', '\r\n', '\n', '\r'), { maxLength: 12 });
-    fc.assert(fc.property(fc.oneof(lines.map((parts) => parts.join('\n')), fc.string({ unit: 'binary' })), (markdown) => {
-      expect(splitMarkdownTableBlocks(markdown).length).toBeGreaterThan(0);
-    }));
+    const lines = fc.array(
+      fc.constantFrom('a|b', '|x|', '---|---', '|:---:|---|', '', ' ', 'text', '\\|', '\r\n', '\n', '\r'),
+      { maxLength: 12 },
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          lines.map((parts) => parts.join('\n')),
+          fc.string({ unit: 'binary' }),
+        ),
+        (markdown) => {
+          expect(splitMarkdownTableBlocks(markdown).length).toBeGreaterThan(0);
+        },
+      ),
+    );
   });
 });
 
@@ -89,20 +154,33 @@ describe('isMarkdownTableSeparator', () => {
   });
 
   it('agrees with the quoted separator pattern', () => {
-    const line = fc.array(fc.constantFrom('|', '-', '---', '----', ':', ' ', '\t', '\u00a0', 'a', '--'), { maxLength: 12 }).map((parts) => parts.join(''));
-    fc.assert(fc.property(line, (text) => {
-      expect(isMarkdownTableSeparator(text)).toBe(quotedIsTableSeparator(text));
-    }), { numRuns: 5000 });
+    const line = fc
+      .array(fc.constantFrom('|', '-', '---', '----', ':', ' ', '\t', '\u00a0', 'a', '--'), { maxLength: 12 })
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(line, (text) => {
+        expect(isMarkdownTableSeparator(text)).toBe(quotedIsTableSeparator(text));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 
 describe('on any line, lone surrogates included', () => {
   it('the row functions never throw, and a row has a cell', () => {
-    fc.assert(fc.property(fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)), maxLength: 80 }), (line) => {
-      expect(parseMarkdownTableRow(line).length).toBeGreaterThan(0);
-      isMarkdownTableSeparator(line);
-      hasUnescapedMarkdownPipe(line);
-    }));
+    fc.assert(
+      fc.property(
+        fc.string({
+          unit: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
+          maxLength: 80,
+        }),
+        (line) => {
+          expect(parseMarkdownTableRow(line).length).toBeGreaterThan(0);
+          isMarkdownTableSeparator(line);
+          hasUnescapedMarkdownPipe(line);
+        },
+      ),
+    );
   });
 });
 

@@ -59,12 +59,19 @@ export function splitMarkdownTableBlocks(markdown: string): MarkdownTableBlock[]
     foundTable = true;
     emitText(textStart, index - 1);
     let end = index + 1;
-    while (end < lines.length && !isBlank(lines[end] as string) && hasUnescapedMarkdownPipe(lines[end] as string)) {
+    while (
+      end < lines.length &&
+      !isBlank(lines[end] as string) &&
+      hasUnescapedMarkdownPipe(lines[end] as string)
+    ) {
       end += 1;
     }
     blocks.push({
       text: '',
-      table: new MarkdownTableData(parseMarkdownTableRow(header), lines.slice(index + 1, end).map(parseMarkdownTableRow)),
+      table: new MarkdownTableData(
+        parseMarkdownTableRow(header),
+        lines.slice(index + 1, end).map(parseMarkdownTableRow),
+      ),
     });
     textStart = end;
     index = end + 1;

@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { displayStyle, quorelTheme } from '@/ui/theme';
 
 /** A plain page that names what will stand here; used until the real page is built. */
-export function StandInPage({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+export function StandInPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">

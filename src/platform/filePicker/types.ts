@@ -12,8 +12,7 @@ export interface PickedFile {
 
 /** What to pick from: the platform's image source (no filter), or files with one of the listed extensions. */
 export type PickFileType =
-  | { readonly kind: 'image' }
-  | { readonly kind: 'custom'; readonly allowedExtensions: readonly string[] };
+  { readonly kind: 'image' } | { readonly kind: 'custom'; readonly allowedExtensions: readonly string[] };
 
 export interface PickFilesOptions {
   readonly allowMultiple: boolean;
