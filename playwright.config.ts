@@ -14,7 +14,7 @@ const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as {
  */
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 2,
   retries: 0,
