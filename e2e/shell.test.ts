@@ -126,7 +126,8 @@ test('pricing: "Create Account" sets sign-up, "Coming Soon" keeps the mode sign-
     ['plan-beta-button', 'plan-pro-button'].map((id) => page.getByTestId(id).boundingBox()),
   );
   expect(filled?.height).toBeGreaterThan(0);
-  expect(filled?.height).toBe(outlined?.height);
+  // Layout may land a fraction of a pixel apart; the fault this catches was a whole 2 px.
+  expect(Math.abs((filled?.height ?? 0) - (outlined?.height ?? 0))).toBeLessThan(0.5);
 
   // In log-in mode, "Coming Soon" stays in log-in mode.
   await page.getByRole('button', { name: 'Coming Soon', exact: true }).first().click();
