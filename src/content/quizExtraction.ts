@@ -35,7 +35,8 @@ const FENCE = '```';
 const TRAILING_COMMA = /,\s*([}\]])/g;
 const TYPOGRAPHIC_DOUBLE_QUOTES = /[\u201c\u201d]/g;
 const TYPOGRAPHIC_SINGLE_QUOTES = /[\u2018\u2019]/g;
-const SPELLED_INTEGER = /^([+-]?)(?:(\d+)|0x([\da-f]+))$/i;
+// The prefix is a lower-case "0x" only; the hexadecimal digits may be of either case.
+const SPELLED_INTEGER = /^([+-]?)(?:(\d+)|0x([\da-fA-F]+))$/;
 
 /** The quiz of a reply: a fenced block first, else the loose JSON between the outermost braces. */
 export function extractQuiz(text: string): QuizExtraction | undefined {
