@@ -93,21 +93,52 @@ const BARE_PIECES = [
 ];
 
 const blanks = fc.array(fc.constantFrom(...BLANKS), { maxLength: 3 }).map((parts) => parts.join(''));
+/** The right part most of the time, else one of its near misses. */
+const mostly = (right: string, ...misses: string[]) =>
+  fc.oneof(
+    { weight: 3, arbitrary: fc.constant(right) },
+    { weight: 1, arbitrary: fc.constantFrom(...misses) },
+  );
 /** A comment skeleton, each part possibly missing or replaced, with text around it. */
 const commentLike = fc
   .tuple(
     shaped(COMMENT_PIECES, 4),
     blanks,
-    fc.constantFrom('<!--', '<!-', '<!--<!--', ''),
+    mostly('<!--', '<!-', '<!--<!--', ''),
     blanks,
-    fc.constantFrom('QUOREL_SOURCES', 'QUOREL_SOURCE', ''),
+    mostly('QUOREL_SOURCES', 'QUOREL_SOURCE', ''),
     blanks,
     shaped(['%5B%5D', 'a', ' ', '-', '--', '>', '<!--', 'QUOREL_SOURCES'], 3),
     blanks,
-    fc.constantFrom('-->', '->', '--> x', '-->>', ''),
+    mostly('-->', '->', '--> x', '-->>', ''),
     blanks,
   )
   .map((parts) => parts.join(''));
+/** Prose, then lines that are mostly whole entries, some of them spoilt, with blanks between. */
+const listLike = (entries: readonly string[], spoilers: readonly string[]) =>
+  fc
+    .tuple(
+      shaped(NUMBERED_PIECES, 3),
+      fc.array(
+        fc.tuple(
+          fc.array(
+            fc.oneof(
+              { weight: 4, arbitrary: fc.constantFrom(...entries) },
+              { weight: 1, arbitrary: fc.constantFrom(...spoilers) },
+            ),
+            { minLength: 1, maxLength: 3 },
+          ),
+          fc.constantFrom(' ', ', ', '', '\t', '\u00a0'),
+          fc.constantFrom('\n', '\n\n', '\r\n', ' \n', '\u2028'),
+        ),
+        { maxLength: 4 },
+      ),
+      blanks,
+    )
+    .map(
+      ([prose, lines, tail]) =>
+        prose + lines.map(([line, gap, lineBreak]) => line.join(gap) + lineBreak).join('') + tail,
+    );
 
 describe('findSourcesComment', () => {
   it.each<[string, { start: number; payload: string } | undefined]>([
@@ -158,9 +189,18 @@ describe('findNumberedLinkList', () => {
 
   it('agrees with the quoted pattern on list-shaped texts', () => {
     fc.assert(
-      fc.property(shaped(NUMBERED_PIECES), (text) => {
-        expect(findNumberedLinkList(text)).toEqual(quotedNumbered(text));
-      }),
+      fc.property(
+        fc.oneof(
+          shaped(NUMBERED_PIECES),
+          listLike(
+            ['[1](https://a.com)', '[23](http://b.org/x.)', '[4](https://a.com/[5](http://c.net)'],
+            ['[4](https://', '[](http://a.com)', 'x', '[1](ftp://a.com)', '[2](https://a.com).'],
+          ),
+        ),
+        (text) => {
+          expect(findNumberedLinkList(text)).toEqual(quotedNumbered(text));
+        },
+      ),
       { numRuns: 3000 },
     );
   });
@@ -188,9 +228,18 @@ describe('findBareUrlList', () => {
 
   it('agrees with the quoted pattern on list-shaped texts', () => {
     fc.assert(
-      fc.property(shaped(BARE_PIECES), (text) => {
-        expect(findBareUrlList(text)).toEqual(quotedBare(text));
-      }),
+      fc.property(
+        fc.oneof(
+          shaped(BARE_PIECES),
+          listLike(
+            ['http://a.com', 'https://b.org/x,', 'http://ahttp://b', ',https://c.net', ',,'],
+            ['http://', 'word', ',http://', 'https:/a.com', 'ftp://a.com'],
+          ),
+        ),
+        (text) => {
+          expect(findBareUrlList(text)).toEqual(quotedBare(text));
+        },
+      ),
       { numRuns: 3000 },
     );
   });
