@@ -1,9 +1,9 @@
-import type { AppPage, AuthMode } from './appPage';
-import { SnapshotStore } from './snapshotStore';
+import type { AppPage, AuthMode } from '@/pageModel/navigation';
+import { SnapshotStore } from '@/pageModel/snapshotStore';
 
 import { oauthErrorFromUri } from '@/accounts/oauthLinks';
 import type { QuorelApi } from '@/api/QuorelApi';
-import type { SessionUser } from '@/api/sessionUser';
+import type { SessionUser } from '@/records/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
 
 /** What the root itself asks of the service client. */

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppRoot, AppRootState } from './AppRoot';
-import type { OnNavigate } from './appPage';
+import type { OnNavigate } from '@/pageModel/navigation';
 import { PageFrame } from './PageFrame';
 import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { AppPage, OnNavigate } from './appPage';
+import type { AppPage, OnNavigate } from '@/pageModel/navigation';
 
-import type { SessionUser } from '@/api/sessionUser';
+import type { SessionUser } from '@/records/sessionUser';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
 export interface PageFrameProps {

@@ -16,17 +16,17 @@ import { systemScheduler, type Scheduler } from './scheduler';
 import { SendPipeline } from './sendPipeline';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { ChatMessage } from '@/api/chatMessage';
-import type { ChatSummary } from '@/api/chatSummary';
-import type { SessionUser } from '@/api/sessionUser';
-import { SnapshotStore } from '@/app/snapshotStore';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { SessionUser } from '@/records/sessionUser';
+import { SnapshotStore } from '@/pageModel/snapshotStore';
 import {
   attachmentPickerOptions,
   MAX_PENDING_ATTACHMENTS,
   takeInPickedFiles,
   TOO_MANY_ATTACHMENTS_MESSAGE,
 } from '@/attachments/attachmentPicking';
-import type { LocalAttachment } from '@/attachments/localAttachment';
+import type { LocalAttachment } from '@/records/localAttachment';
 import type { FilePicker } from '@/platform/filePicker/types';
 import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
 
