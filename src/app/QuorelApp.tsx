@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { AppRootView } from './AppRootView';
-import { startAddress } from './startAddress';
 
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
@@ -26,7 +25,7 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       crypto: services.crypto,
       uploadFile: services.uploadFile,
     });
-    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: startAddress() });
+    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: services.deepLinks.startAddress });
   });
   return (
     <View style={styles.app}>
