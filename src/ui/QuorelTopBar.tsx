@@ -5,7 +5,7 @@ import type { AppPage, AuthMode, OnNavigate } from '@/pageModel/navigation';
 
 import { QuorelBrandPill } from './QuorelBrandPill';
 import { QuorelMenu } from './QuorelMenu';
-import { sheetHost, type OverlayHandle, type SheetStack } from './sheetStack';
+import { appSheetStack, type OverlayHandle, type SheetStack } from './sheetStack';
 import { TopIconButton } from './TopIconButton';
 import { UserAvatar } from './UserAvatar';
 
@@ -22,7 +22,7 @@ interface QuorelTopBarProps {
 }
 
 /** The bar above every page but the chat page. */
-export function QuorelTopBar({ user, page, onNavigate, sheets = sheetHost }: QuorelTopBarProps) {
+export function QuorelTopBar({ user, page, onNavigate, sheets = appSheetStack }: QuorelTopBarProps) {
   /** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
   const closeThen = (sheet: OverlayHandle, target: AppPage, mode?: AuthMode) => {
     sheet.close();

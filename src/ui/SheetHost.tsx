@@ -3,7 +3,7 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black } from './colors';
-import { sheetHost, type OverlayEntry, type SheetStack } from './sheetStack';
+import { appSheetStack, type OverlayEntry, type SheetStack } from './sheetStack';
 
 interface SheetHostProps {
   readonly stack?: SheetStack;
@@ -13,7 +13,7 @@ interface SheetHostProps {
  * Draws the open sheets and dialogs over the whole frame, newest on top. The system back action and
  * Escape on the web close the topmost one, as a tap on the dimmed ground does.
  */
-export function SheetHost({ stack = sheetHost }: SheetHostProps) {
+export function SheetHost({ stack = appSheetStack }: SheetHostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const anyOpen = entries.length > 0;
 
