@@ -7,6 +7,7 @@ import { AppRootView } from './AppRootView';
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
+import { OverlaysProvider } from '@/ui/overlays';
 import { quorelTheme } from '@/ui/theme';
 
 export interface QuorelAppProps {
@@ -15,7 +16,10 @@ export interface QuorelAppProps {
   readonly platform?: PlatformServices;
 }
 
-/** The application: builds the platform services, the one service client and the root, once. */
+/**
+ * The application: builds the platform services, the one service client, the root and the overlays
+ * (sheets, dialogs, snack bar), once.
+ */
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
   const [root] = useState(() => {
     const services = platform ?? createPlatformServices();
@@ -29,7 +33,9 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
   });
   return (
     <View style={styles.app}>
-      <AppRootView root={root} />
+      <OverlaysProvider>
+        <AppRootView root={root} />
+      </OverlaysProvider>
     </View>
   );
 }

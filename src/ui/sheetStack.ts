@@ -90,6 +90,3 @@ export class SheetStack implements TopmostOverlayCloser {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** The app's one stack of sheets and dialogs; the page frame draws it. */
-export const appSheetStack = new SheetStack();
