@@ -3,8 +3,8 @@
  */
 import { serviceRequest, startTestService, type TestService } from '../../dev-service/testing';
 
-import { ChatMessage } from '@/api/chatMessage';
-import { LocalAttachment } from '@/attachments/localAttachment';
+import { ChatMessage } from '@/records/chatMessage';
+import { LocalAttachment } from '@/records/localAttachment';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';

@@ -4,22 +4,22 @@ import type { CryptoService } from '@/platform/crypto/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { UploadFilePart } from '@/platform/uploadFile/types';
 
-import type { LocalAttachment } from '@/attachments/localAttachment';
-import { GeneratedImage } from '@/content/generatedImage';
+import type { LocalAttachment } from '@/records/localAttachment';
+import { GeneratedImage } from '@/records/generatedImage';
 
 import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
-import { ChatMessage } from './chatMessage';
-import { ChatSummary } from './chatSummary';
-import { IntegrationStatus } from './integrationStatus';
-import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from './jsonMembers';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import { IntegrationStatus } from '@/records/integrationStatus';
+import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from '@/records/jsonMembers';
 import { isMediaType } from './mediaType';
 import { codeChallengeFor, createCodeVerifier } from './pkce';
 import { QuorelException } from './quorelException';
-import type { JsonObject } from './jsonText';
+import type { JsonObject } from '@/records/jsonText';
 import { decodeReplyBody, replyObject } from './replyBody';
-import { SendResult } from './sendResult';
-import { SessionUser } from './sessionUser';
-import { WhoopStatus } from './whoopStatus';
+import { SendResult } from '@/records/sendResult';
+import { SessionUser } from '@/records/sessionUser';
+import { WhoopStatus } from '@/records/whoopStatus';
 
 /** Secure-store key of the session token. */
 export const AUTH_TOKEN_KEY = 'quorel_auth_token';

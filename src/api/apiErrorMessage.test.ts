@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiErrorMessage } from './apiErrorMessage';
-import { JsonTypeError } from './jsonTypeError';
+import { JsonTypeError } from '@/records/jsonTypeError';
 import { QuorelException } from './quorelException';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { isJsonObject } from './jsonText';
+import { isJsonObject } from '@/records/jsonText';
 
 /**
  * The one-line message a page shows for any failure, first rule that applies:

@@ -1,4 +1,4 @@
-import { parseJsonText } from './jsonText';
+import { parseJsonText } from '@/records/jsonText';
 import { QuorelException } from './quorelException';
 
 /**

@@ -1,6 +1,6 @@
 import type { CryptoService } from '@/platform/crypto/types';
 
-import { encodeBase64Url } from './base64';
+import { encodeBase64Url } from '@/records/base64';
 
 /**
  * A one-time browser sign-in verifier (S256 method of RFC 7636): 32 bytes from the secure random

@@ -1,6 +1,6 @@
 import { AppRoot, type SessionApi } from './AppRoot';
 
-import { SessionUser } from '@/api/sessionUser';
+import { SessionUser } from '@/records/sessionUser';
 import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/fakes';
 
 const TOKEN_KEY = 'quorel_auth_token';

@@ -1,15 +1,15 @@
-import type { AppPage, AuthMode } from './appPage';
-import { SnapshotStore } from './snapshotStore';
+import type { AppPage, AuthMode } from '@/pageModel/navigation';
+import { SnapshotStore } from '@/pageModel/snapshotStore';
 
 import { oauthErrorFromUri } from '@/accounts/oauthLinks';
 import type { QuorelApi } from '@/api/QuorelApi';
-import type { SessionUser } from '@/api/sessionUser';
+import type { SessionUser } from '@/records/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
 
 /** What the root itself asks of the service client. */
 export type SessionApi = Pick<QuorelApi, 'readToken' | 'clearToken' | 'me'>;
 
-export interface AppRootState {
+export interface AppRootSnapshot {
   /** The stored session has not been checked yet. */
   readonly loading: boolean;
   /** A browser sign-in code is being exchanged; a failing start-up check must not delete its token. */
@@ -31,7 +31,7 @@ export interface AppRootDeps {
   readonly startAddress?: string;
 }
 
-const INITIAL_STATE: AppRootState = {
+const INITIAL_STATE: AppRootSnapshot = {
   loading: true,
   oauthInProgress: false,
   page: 'chat',
@@ -44,7 +44,7 @@ const INITIAL_STATE: AppRootState = {
  * `subscribe`/`getSnapshot`; pages change page only through `go`.
  */
 export class AppRoot {
-  private readonly store = new SnapshotStore<AppRootState>(INITIAL_STATE);
+  private readonly store = new SnapshotStore<AppRootSnapshot>(INITIAL_STATE);
   private linkSubscription?: LinkSubscription;
   private started = false;
   private disposed = false;

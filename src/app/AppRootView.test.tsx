@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppRoot, type SessionApi } from './AppRoot';
 import { AppRootView } from './AppRootView';
 
-import { SessionUser } from '@/api/sessionUser';
+import { SessionUser } from '@/records/sessionUser';
 import { FakeDeepLinkSource } from '@/platform/fakes';
 import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
 

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppRoot, AppRootState } from './AppRoot';
-import type { OnNavigate } from './appPage';
-import { PageFrame } from './PageFrame';
+import type { AppRoot, AppRootSnapshot } from './AppRoot';
+import type { OnNavigate } from '@/pageModel/navigation';
 import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';
 
 import { informationPage } from '@/pages/InformationPage';
+import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
 export function AppRootView({ root }: { root: AppRoot }) {
@@ -16,19 +16,16 @@ export function AppRootView({ root }: { root: AppRoot }) {
     return () => root.dispose();
   }, [root]);
 
-  if (state.loading) return <PageFrame page="home" />;
+  if (state.loading) return <QuorelScaffold page="home" />;
   return (
-    <PageFrame
-      body={pageBody(state, root, root.go)}
-      page={state.page}
-      user={state.user}
-      onNavigate={root.go}
-    />
+    <QuorelScaffold page={state.page} user={state.user} onNavigate={root.go}>
+      {pageBody(state, root, root.go)}
+    </QuorelScaffold>
   );
 }
 
 /** The body for the current page. */
-function pageBody(state: AppRootState, root: AppRoot, onNavigate: OnNavigate): ReactNode {
+function pageBody(state: AppRootSnapshot, root: AppRoot, onNavigate: OnNavigate): ReactNode {
   switch (state.page) {
     case 'home':
     case 'chat':

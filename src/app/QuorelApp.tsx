@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoot } from './AppRoot';
 import { AppRootView } from './AppRootView';
-import { startAddress } from './startAddress';
 
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
+import { OverlaysProvider } from '@/ui/overlays';
 import { quorelTheme } from '@/ui/theme';
 
 export interface QuorelAppProps {
@@ -16,7 +16,10 @@ export interface QuorelAppProps {
   readonly platform?: PlatformServices;
 }
 
-/** The application: builds the platform services, the one service client and the root, once. */
+/**
+ * The application: builds the platform services, the one service client, the root and the overlays
+ * (sheets, dialogs, snack bar), once.
+ */
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
   const [root] = useState(() => {
     const services = platform ?? createPlatformServices();
@@ -26,11 +29,13 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       crypto: services.crypto,
       uploadFile: services.uploadFile,
     });
-    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: startAddress() });
+    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: services.deepLinks.startAddress });
   });
   return (
     <View style={styles.app}>
-      <AppRootView root={root} />
+      <OverlaysProvider>
+        <AppRootView root={root} />
+      </OverlaysProvider>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import {
   quotedStripAttachmentHints,
 } from '../../bench/text/quotedPatterns';
 
-import { ChatMessage } from '@/api/chatMessage';
+import { ChatMessage } from '@/records/chatMessage';
 
 import {
   attachmentNamesFromMessage,
@@ -14,7 +14,7 @@ import {
   messageWithAttachmentNames,
   stripAttachmentHints,
 } from './attachmentHints';
-import { LocalAttachment } from './localAttachment';
+import { LocalAttachment } from '@/records/localAttachment';
 
 const attachment = (name: string, fields: Partial<ConstructorParameters<typeof LocalAttachment>[0]> = {}) =>
   new LocalAttachment({

@@ -1,8 +1,12 @@
-import type { ChatMessage } from '@/api/chatMessage';
+import type { ChatMessage } from '@/records/chatMessage';
 import { skipWhiteSpace, skipWhiteSpaceBack } from '@/richtext/whiteSpace';
 
-import { attachmentKindForMimeType, supportedMimeTypeForName, type LocalAttachmentKind } from './fileTypes';
-import type { LocalAttachment } from './localAttachment';
+import {
+  attachmentKindForMimeType,
+  supportedMimeTypeForName,
+  type LocalAttachmentKind,
+} from '@/records/fileTypes';
+import type { LocalAttachment } from '@/records/localAttachment';
 
 /**
  * The hint line that names a message's files inside its text ("_Attachments:_ plan.pdf, photo.png").

@@ -1,4 +1,8 @@
-import { attachmentKindForMimeType, LocalAttachment, supportedMimeTypeForName } from './localAttachment';
+import {
+  attachmentKindForMimeType,
+  LocalAttachment,
+  supportedMimeTypeForName,
+} from '@/records/localAttachment';
 
 import type { PickedFile, PickFilesOptions } from '@/platform/filePicker/types';
 

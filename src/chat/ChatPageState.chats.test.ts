@@ -1,5 +1,5 @@
 import { QuorelException } from '@/api/quorelException';
-import { SessionUser } from '@/api/sessionUser';
+import { SessionUser } from '@/records/sessionUser';
 import {
   alice,
   assistantMessage,

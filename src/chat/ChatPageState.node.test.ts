@@ -12,7 +12,7 @@ import {
 
 import { createConnectTimeoutAgent } from '@/api/connectTimeoutAgent';
 import { QuorelApi } from '@/api/QuorelApi';
-import { SessionUser } from '@/api/sessionUser';
+import { SessionUser } from '@/records/sessionUser';
 import type { ChatApi } from '@/chat/chatApi';
 import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
 import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';

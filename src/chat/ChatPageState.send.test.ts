@@ -1,6 +1,6 @@
 import { QuorelException } from '@/api/quorelException';
-import type { ChatMessage } from '@/api/chatMessage';
-import { SendResult } from '@/api/sendResult';
+import type { ChatMessage } from '@/records/chatMessage';
+import { SendResult } from '@/records/sendResult';
 import type { SendMessageRequest } from '@/chat/chatApi';
 import { TASK_TAKING_LONGER_MESSAGE, TEMPORARY_SEND_FAILED_MESSAGE } from '@/chat/ChatPageState';
 import {

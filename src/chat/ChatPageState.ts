@@ -16,17 +16,17 @@ import { systemScheduler, type Scheduler } from './scheduler';
 import { SendPipeline } from './sendPipeline';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { ChatMessage } from '@/api/chatMessage';
-import type { ChatSummary } from '@/api/chatSummary';
-import type { SessionUser } from '@/api/sessionUser';
-import { SnapshotStore } from '@/app/snapshotStore';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { SessionUser } from '@/records/sessionUser';
+import { SnapshotStore } from '@/pageModel/snapshotStore';
 import {
   attachmentPickerOptions,
   MAX_PENDING_ATTACHMENTS,
   takeInPickedFiles,
   TOO_MANY_ATTACHMENTS_MESSAGE,
 } from '@/attachments/attachmentPicking';
-import type { LocalAttachment } from '@/attachments/localAttachment';
+import type { LocalAttachment } from '@/records/localAttachment';
 import type { FilePicker } from '@/platform/filePicker/types';
 import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
 
@@ -103,8 +103,8 @@ export class ChatPageState {
       clock,
       scheduler: deps.scheduler ?? systemScheduler,
       ids: this.ids,
-      getSnapshot: () => this.snapshot,
-      setState: (patch) => this.setState(patch),
+      getSnapshot: this.store.getSnapshot,
+      setState: (patch) => this.store.setState(patch),
       isShown: () => !this.disposed,
       signedIn: () => this.signedIn,
       jumpToBottomSoon: () => this.jumpToBottomSoon(),
@@ -112,31 +112,23 @@ export class ChatPageState {
     this.pipeline = new SendPipeline(context);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
-  readonly getSnapshot = (): ChatPageSnapshot => this.store.getSnapshot();
-
-  private get snapshot(): ChatPageSnapshot {
-    return this.store.getSnapshot();
-  }
-
-  private setState(patch: Partial<ChatPageSnapshot>): void {
-    this.store.setState(patch);
-  }
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   get signedIn(): boolean {
     return this.user !== undefined;
   }
 
   get isTemporaryChat(): boolean {
-    return isTemporaryChat(this.snapshot);
+    return isTemporaryChat(this.store.getSnapshot());
   }
 
   get currentSavedChatIsEmpty(): boolean {
-    return currentSavedChatIsEmpty(this.snapshot, this.signedIn);
+    return currentSavedChatIsEmpty(this.store.getSnapshot(), this.signedIn);
   }
 
   get guestLimitReached(): boolean {
-    return guestLimitReached(this.snapshot, this.signedIn);
+    return guestLimitReached(this.store.getSnapshot(), this.signedIn);
   }
 
   // ---- set-up, update, tear-down ----
@@ -175,15 +167,15 @@ export class ChatPageState {
   // ---- composer fields ----
 
   setInputText(text: string): void {
-    this.setState({ inputText: text });
+    this.store.setState({ inputText: text });
   }
 
   setWebSearchEnabled(enabled: boolean): void {
-    this.setState({ webSearchEnabled: enabled });
+    this.store.setState({ webSearchEnabled: enabled });
   }
 
   dismissError(): void {
-    this.setState({ errorMessage: undefined });
+    this.store.setState({ errorMessage: undefined });
   }
 
   // ---- chat management ----
@@ -195,13 +187,13 @@ export class ChatPageState {
   async loadInitial(): Promise<void> {
     const seq = ++this.initialLoadSeq;
     this.messagesLoadSeq += 1;
-    this.setState({ loading: true, errorMessage: undefined });
+    this.store.setState({ loading: true, errorMessage: undefined });
     if (this.user === undefined) {
       // The temporary conversation survives a change of user, so signing out keeps it on screen.
-      this.setState({
+      this.store.setState({
         chats: [GUEST_CHAT_ENTRY],
         currentChatId: TEMPORARY_CHAT_ID,
-        messages: this.snapshot.temporaryMessages,
+        messages: this.store.getSnapshot().temporaryMessages,
         loading: false,
       });
       return;
@@ -211,12 +203,12 @@ export class ChatPageState {
     try {
       loaded = await this.fetchFirstChat(stale);
     } catch (failure) {
-      if (!stale()) this.setState({ errorMessage: apiErrorMessage(failure), loading: false });
+      if (!stale()) this.store.setState({ errorMessage: apiErrorMessage(failure), loading: false });
       return;
     }
     if (loaded === undefined || stale()) return;
     this.messagesLoadSeq += 1;
-    this.setState({
+    this.store.setState({
       chats: loaded.chats,
       currentChatId: loaded.first.id,
       messages: loaded.messages,
@@ -245,30 +237,30 @@ export class ChatPageState {
    * state is then as before, `creatingChat` reset.
    */
   async newChat(): Promise<void> {
-    const before = this.snapshot;
+    const before = this.store.getSnapshot();
     if (this.currentSavedChatIsEmpty || before.creatingChat) return;
     if (before.currentChatId === TEMPORARY_CHAT_ID) {
-      this.setState({ messages: [], temporaryMessages: [], guestMessageCount: 0 });
+      this.store.setState({ messages: [], temporaryMessages: [], guestMessageCount: 0 });
       return;
     }
     if (this.user === undefined) return;
     const epoch = this.userEpoch;
-    this.setState({ creatingChat: true });
+    this.store.setState({ creatingChat: true });
     let chat: ChatSummary;
     try {
       chat = await this.api.createChat();
     } catch (failure) {
-      if (!this.disposed) this.setState({ creatingChat: false });
+      if (!this.disposed) this.store.setState({ creatingChat: false });
       throw failure;
     }
     if (this.disposed) return;
     if (epoch !== this.userEpoch) {
       // Created for the account that was signed in before; the new account's load shows its own chats.
-      this.setState({ creatingChat: false });
+      this.store.setState({ creatingChat: false });
       return;
     }
-    this.setState({
-      chats: [chat, ...this.snapshot.chats.filter((entry) => entry.id !== chat.id)],
+    this.store.setState({
+      chats: [chat, ...this.store.getSnapshot().chats.filter((entry) => entry.id !== chat.id)],
       currentChatId: chat.id,
       messages: [],
       creatingChat: false,
@@ -280,10 +272,14 @@ export class ChatPageState {
     this.host.closeTopmostSheet();
     const seq = ++this.messagesLoadSeq;
     if (chat.id === TEMPORARY_CHAT_ID) {
-      this.setState({ currentChatId: chat.id, messages: this.snapshot.temporaryMessages, loading: false });
+      this.store.setState({
+        currentChatId: chat.id,
+        messages: this.store.getSnapshot().temporaryMessages,
+        loading: false,
+      });
       return;
     }
-    this.setState({ currentChatId: chat.id, messages: [], loading: true });
+    this.store.setState({ currentChatId: chat.id, messages: [], loading: true });
     let messages: readonly ChatMessage[];
     try {
       messages = await this.api.messages(chat.id);
@@ -301,7 +297,9 @@ export class ChatPageState {
    */
   private finishMessagesLoad(seq: number, chatId: string, patch: Partial<ChatPageSnapshot>): void {
     if (this.disposed || seq !== this.messagesLoadSeq) return;
-    this.setState(this.snapshot.currentChatId === chatId ? { ...patch, loading: false } : { loading: false });
+    this.store.setState(
+      this.store.getSnapshot().currentChatId === chatId ? { ...patch, loading: false } : { loading: false },
+    );
   }
 
   /**
@@ -309,14 +307,14 @@ export class ChatPageState {
    * one when none remains. Rejects, with nothing changed, when the service refuses the deletion.
    */
   async deleteCurrentChat(): Promise<void> {
-    const chatId = this.snapshot.currentChatId;
+    const chatId = this.store.getSnapshot().currentChatId;
     if (this.user === undefined || chatId === undefined || chatId === TEMPORARY_CHAT_ID) return;
     const epoch = this.userEpoch;
     await this.api.deleteChat(chatId);
     if (this.disposed || epoch !== this.userEpoch) return;
-    const remaining = this.snapshot.chats.filter((entry) => entry.id !== chatId);
+    const remaining = this.store.getSnapshot().chats.filter((entry) => entry.id !== chatId);
     const [first] = remaining;
-    this.setState({ chats: remaining, currentChatId: first?.id, messages: [] });
+    this.store.setState({ chats: remaining, currentChatId: first?.id, messages: [] });
     if (first === undefined) await this.newChat();
     else await this.selectChat(first);
   }
@@ -327,15 +325,17 @@ export class ChatPageState {
    * when the service fails.
    */
   async renameCurrentChat(): Promise<void> {
-    const chatId = this.snapshot.currentChatId;
+    const chatId = this.store.getSnapshot().currentChatId;
     if (this.user === undefined || chatId === undefined || chatId === TEMPORARY_CHAT_ID) return;
     const epoch = this.userEpoch;
-    const entry = this.snapshot.chats.find((chat) => chat.id === chatId);
+    const entry = this.store.getSnapshot().chats.find((chat) => chat.id === chatId);
     const title = await this.host.showRenameDialog(entry?.title ?? '');
     if (this.disposed || epoch !== this.userEpoch || title === undefined || title.trim() === '') return;
     const renamed = await this.api.renameChat(chatId, title);
     if (this.disposed || epoch !== this.userEpoch) return;
-    this.setState({ chats: this.snapshot.chats.map((chat) => (chat.id === chatId ? renamed : chat)) });
+    this.store.setState({
+      chats: this.store.getSnapshot().chats.map((chat) => (chat.id === chatId ? renamed : chat)),
+    });
   }
 
   /**
@@ -348,7 +348,7 @@ export class ChatPageState {
       return;
     }
     if (this.user === undefined) return;
-    const [first] = this.snapshot.chats;
+    const [first] = this.store.getSnapshot().chats;
     if (first !== undefined) {
       await this.selectChat(first);
       return;
@@ -358,7 +358,7 @@ export class ChatPageState {
     const chat = await this.api.createChat();
     if (this.disposed || epoch !== this.userEpoch) return;
     this.messagesLoadSeq += 1;
-    this.setState({
+    this.store.setState({
       chats: [chat],
       currentChatId: chat.id,
       messages: [],
@@ -371,9 +371,9 @@ export class ChatPageState {
   startTemporaryChat(): void {
     this.host.closeTopmostSheet();
     this.messagesLoadSeq += 1;
-    this.setState({
+    this.store.setState({
       currentChatId: TEMPORARY_CHAT_ID,
-      messages: this.snapshot.temporaryMessages,
+      messages: this.store.getSnapshot().temporaryMessages,
       loading: false,
       errorMessage: undefined,
     });
@@ -418,21 +418,25 @@ export class ChatPageState {
    * rejects with nothing changed.
    */
   async pickAttachments(imagesOnly: boolean): Promise<void> {
-    if (this.snapshot.pendingAttachments.length >= MAX_PENDING_ATTACHMENTS) {
-      this.setState({ errorMessage: TOO_MANY_ATTACHMENTS_MESSAGE });
+    if (this.store.getSnapshot().pendingAttachments.length >= MAX_PENDING_ATTACHMENTS) {
+      this.store.setState({ errorMessage: TOO_MANY_ATTACHMENTS_MESSAGE });
       return;
     }
     const files = await this.filePicker.pickFiles(attachmentPickerOptions(imagesOnly));
     if (this.disposed || files === null || files.length === 0) return;
     // Merged into the list as it is now, so a removal (or a send) made while the picker was open stands.
-    const intake = takeInPickedFiles(this.snapshot.pendingAttachments, files, () => this.ids.next());
-    this.setState({ pendingAttachments: intake.attachments, errorMessage: intake.problem });
+    const intake = takeInPickedFiles(this.store.getSnapshot().pendingAttachments, files, () =>
+      this.ids.next(),
+    );
+    this.store.setState({ pendingAttachments: intake.attachments, errorMessage: intake.problem });
   }
 
   /** Removes every pending attachment with the id of `attachment`. */
   removeAttachment(attachment: LocalAttachment): void {
-    this.setState({
-      pendingAttachments: this.snapshot.pendingAttachments.filter((pending) => pending.id !== attachment.id),
+    this.store.setState({
+      pendingAttachments: this.store
+        .getSnapshot()
+        .pendingAttachments.filter((pending) => pending.id !== attachment.id),
     });
   }
 }

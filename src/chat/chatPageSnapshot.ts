@@ -1,9 +1,9 @@
 import type { PendingChatRequest } from './pendingChatRequest';
 import type { RequestStatus } from './sendPhases';
 
-import type { ChatMessage } from '@/api/chatMessage';
-import { ChatSummary } from '@/api/chatSummary';
-import type { LocalAttachment } from '@/attachments/localAttachment';
+import type { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import type { LocalAttachment } from '@/records/localAttachment';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 
 /** The reserved id of the temporary chat, which lives only in the page's memory. */

@@ -1,5 +1,5 @@
-import type { ChatMessage } from '@/api/chatMessage';
-import type { LocalAttachment } from '@/attachments/localAttachment';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { LocalAttachment } from '@/records/localAttachment';
 
 /**
  * The one send in flight, from the moment it is shown until its outcome is settled. Immutable: the

@@ -1,8 +1,8 @@
 import { isImageGenerationRequest, shouldUseWebSearch } from './requestClassification';
 
-import type { ChatMessage } from '@/api/chatMessage';
-import type { LocalAttachment } from '@/attachments/localAttachment';
-import { GENERATED_IMAGE_MARKER } from '@/content/generatedImage';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { LocalAttachment } from '@/records/localAttachment';
+import { GENERATED_IMAGE_MARKER } from '@/records/generatedImage';
 
 /** What the waiting bubble expects of the reply; it only chooses the phases, never what is asked. */
 export interface SendExpectations {

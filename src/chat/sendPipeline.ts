@@ -13,9 +13,9 @@ import {
 import { storedReplyFound } from './storedReply';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
-import { ChatMessage } from '@/api/chatMessage';
-import { ChatSummary } from '@/api/chatSummary';
-import type { SendResult } from '@/api/sendResult';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import type { SendResult } from '@/records/sendResult';
 import { messageWithAttachmentNames } from '@/attachments/attachmentHints';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 

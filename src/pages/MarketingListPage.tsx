@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppPage, OnNavigate } from '@/app/appPage';
+import type { AppPage, OnNavigate } from '@/pageModel/navigation';
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
 import { bodyFont } from '@/ui/fonts';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppPage, AuthMode } from '@/app/appPage';
+import type { AppPage, AuthMode } from '@/pageModel/navigation';
 
 import { AccountActionCard } from './AccountActionCard';
 import { type AccountCardUser, AccountMenuCard } from './AccountMenuCard';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppPage } from '@/app/appPage';
+import type { AppPage } from '@/pageModel/navigation';
 
 import { QuorelScaffold } from './QuorelScaffold';
 import { loadShellFonts, renderOnPhone } from './testRendering';
@@ -12,7 +12,11 @@ describe('QuorelScaffold', () => {
   it.each<AppPage>(['auth', 'profile', 'useCases', 'faq', 'terms'])(
     'shows the top bar over the %s page',
     (page) => {
-      renderOnPhone(<QuorelScaffold child={<Text>Body</Text>} page={page} onNavigate={jest.fn()} />);
+      renderOnPhone(
+        <QuorelScaffold page={page} onNavigate={jest.fn()}>
+          <Text>Body</Text>
+        </QuorelScaffold>,
+      );
       expect(screen.getByTestId('top-bar')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
       expect(screen.getByText('Body')).toBeOnTheScreen();
@@ -20,7 +24,11 @@ describe('QuorelScaffold', () => {
   );
 
   it('leaves the top bar out on the chat page, which has its own header', () => {
-    renderOnPhone(<QuorelScaffold child={<Text>Chat</Text>} page="chat" onNavigate={jest.fn()} />);
+    renderOnPhone(
+      <QuorelScaffold page="chat" onNavigate={jest.fn()}>
+        <Text>Chat</Text>
+      </QuorelScaffold>,
+    );
     expect(screen.queryByTestId('top-bar')).toBeNull();
     expect(screen.getByText('Chat')).toBeOnTheScreen();
   });

@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { AppPage, OnNavigate } from '@/app/appPage';
+import type { AppPage, OnNavigate } from '@/pageModel/navigation';
 
 import { quorelColors } from './colors';
 import { useQuorelFonts } from './fonts';
@@ -19,7 +19,7 @@ import { SnackHost } from './SnackHost';
 
 interface QuorelScaffoldProps {
   /** The page; none while the session loads, when a progress indicator stands in. */
-  readonly child?: ReactNode;
+  readonly children?: ReactNode;
   readonly user?: TopBarUser;
   readonly page: AppPage;
   /** None while the session loads. */
@@ -32,7 +32,7 @@ interface QuorelScaffoldProps {
  * left to the pages, whose composers and lists handle it themselves. The frame also hosts the app's
  * sheets, dialogs and snack bar, so that they cover the top bar too.
  */
-export function QuorelScaffold({ child, user, page, onNavigate }: QuorelScaffoldProps) {
+export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaffoldProps) {
   const fontsReady = useQuorelFonts();
   // Native text keeps the face it was first drawn with, so pages wait the moment the bundled faces
   // take to register; a browser swaps faces in by itself and can draw at once.
@@ -45,7 +45,7 @@ export function QuorelScaffold({ child, user, page, onNavigate }: QuorelScaffold
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
             {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
             <PageSwitcher pageKey={page}>
-              {child ?? (
+              {children ?? (
                 <View style={styles.centre}>
                   <ActivityIndicator
                     color={quorelColors.text}

@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppPage } from '@/app/appPage';
+import type { AppPage } from '@/pageModel/navigation';
 
 import { menuEntries } from './menuEntries';
 import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';
 import { SheetHost } from './SheetHost';
-import { SheetStack } from './sheetStack';
 import { loadShellFonts, renderOnPhone } from './testRendering';
 
 beforeAll(loadShellFonts);
@@ -13,19 +12,17 @@ beforeAll(loadShellFonts);
 const jane: TopBarUser = { displayName: 'jane', email: 'jane@example.com' };
 
 function renderBar(props: { user?: TopBarUser; page?: AppPage; navigates?: boolean }) {
-  const sheets = new SheetStack();
   const onNavigate = jest.fn();
-  renderOnPhone(
+  const { sheets } = renderOnPhone(
     <>
       <QuorelTopBar
         user={props.user}
         page={props.page ?? 'features'}
         onNavigate={props.navigates === false ? undefined : onNavigate}
-        sheets={sheets}
       />
-      <SheetHost stack={sheets} />
+      <SheetHost />
     </>,
-  );
+  ).overlays;
   return { onNavigate, sheets };
 }
 

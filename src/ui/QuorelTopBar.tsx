@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SessionUser } from '@/api/sessionUser';
-import type { AppPage, AuthMode, OnNavigate } from '@/app/appPage';
+import type { SessionUser } from '@/records/sessionUser';
+import type { AppPage, AuthMode, OnNavigate } from '@/pageModel/navigation';
 
 import { QuorelBrandPill } from './QuorelBrandPill';
 import { QuorelMenu } from './QuorelMenu';
-import { sheetHost, type OverlayHandle, type SheetStack } from './sheetStack';
+import { useSheetStack } from './overlays';
+import type { OverlayHandle } from './sheetStack';
 import { TopIconButton } from './TopIconButton';
 import { UserAvatar } from './UserAvatar';
 
@@ -18,11 +19,11 @@ interface QuorelTopBarProps {
   readonly page: AppPage;
   /** None while the session loads: the bar then shows the brand pill alone, and nothing reacts. */
   readonly onNavigate?: OnNavigate;
-  readonly sheets?: SheetStack;
 }
 
 /** The bar above every page but the chat page. */
-export function QuorelTopBar({ user, page, onNavigate, sheets = sheetHost }: QuorelTopBarProps) {
+export function QuorelTopBar({ user, page, onNavigate }: QuorelTopBarProps) {
+  const sheets = useSheetStack();
   /** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
   const closeThen = (sheet: OverlayHandle, target: AppPage, mode?: AuthMode) => {
     sheet.close();

@@ -3,17 +3,15 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black } from './colors';
-import { sheetHost, type OverlayEntry, type SheetStack } from './sheetStack';
-
-interface SheetHostProps {
-  readonly stack?: SheetStack;
-}
+import { useSheetStack } from './overlays';
+import type { OverlayEntry } from './sheetStack';
 
 /**
  * Draws the open sheets and dialogs over the whole frame, newest on top. The system back action and
  * Escape on the web close the topmost one, as a tap on the dimmed ground does.
  */
-export function SheetHost({ stack = sheetHost }: SheetHostProps) {
+export function SheetHost() {
+  const stack = useSheetStack();
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const anyOpen = entries.length > 0;
 

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SnackController } from './snackController';
 import { SnackHost } from './SnackHost';
 import { renderOnPhone } from './testRendering';
 
@@ -9,8 +8,7 @@ describe('SnackHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('replaces the message on screen at once instead of queueing the new one', () => {
-    const snacks = new SnackController();
-    renderOnPhone(<SnackHost controller={snacks} />);
+    const { snacks } = renderOnPhone(<SnackHost />).overlays;
     act(() => snacks.show('Copied'));
     act(() => snacks.show('Saved'));
     expect(screen.getByText('Saved')).toBeOnTheScreen();
@@ -18,8 +16,7 @@ describe('SnackHost', () => {
   });
 
   it('keeps a replacing message up for its own 2 seconds, then hides it', () => {
-    const snacks = new SnackController();
-    renderOnPhone(<SnackHost controller={snacks} />);
+    const { snacks } = renderOnPhone(<SnackHost />).overlays;
     act(() => snacks.show('First'));
     act(() => jest.advanceTimersByTime(1500));
     act(() => snacks.show('Second'));
@@ -31,8 +28,7 @@ describe('SnackHost', () => {
   });
 
   it('shows the same text again as a new snack with a fresh time', () => {
-    const snacks = new SnackController();
-    renderOnPhone(<SnackHost controller={snacks} />);
+    const { snacks } = renderOnPhone(<SnackHost />).overlays;
     act(() => snacks.show('Copied'));
     act(() => jest.advanceTimersByTime(1900));
     act(() => snacks.show('Copied'));

@@ -3,16 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { white } from './colors';
-import { appSnacks, type SnackController } from './snackController';
+import { useSnacks } from './overlays';
 import { quorelTheme } from './theme';
 
-interface SnackHostProps {
-  /** Tests hand their own; the app uses the one `showSnack` talks to. */
-  readonly controller?: SnackController;
-}
-
 /** Draws the floating snack bar over the page, above the system's bottom inset. */
-export function SnackHost({ controller = appSnacks }: SnackHostProps) {
+export function SnackHost() {
+  const controller = useSnacks();
   const snack = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const insets = useSafeAreaInsets();
   if (snack === null) return null;

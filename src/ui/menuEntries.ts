@@ -1,4 +1,4 @@
-import type { AppPage } from '@/app/appPage';
+import type { AppPage } from '@/pageModel/navigation';
 
 import type { IconName } from './TopIconButton';
 

@@ -90,22 +90,3 @@ export class SheetStack implements TopmostOverlayCloser {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** The app's one stack of sheets and dialogs; the page frame draws it. */
-export const sheetHost = new SheetStack();
-
-/** Opens a modal bottom sheet; `render` gets the handle that closes it. */
-export function openSheet(
-  render: (handle: OverlayHandle) => ReactNode,
-  options?: OverlayOptions,
-): OverlayHandle {
-  return sheetHost.open('sheet', render, options);
-}
-
-/** Opens a centred modal dialog; `render` gets the handle that closes it. */
-export function openDialog(
-  render: (handle: OverlayHandle) => ReactNode,
-  options?: OverlayOptions,
-): OverlayHandle {
-  return sheetHost.open('dialog', render, options);
-}

@@ -28,6 +28,7 @@ export class SnackController {
 
   constructor(private readonly timers: SnackTimers = realTimers) {}
 
+  /** Shows `message` for 2 seconds, replacing any snack that is showing (the app's `showSnack`). */
   show(message: string): void {
     this.cancelTimer();
     const snack = { id: this.nextId++, message };
@@ -62,12 +63,4 @@ export class SnackController {
   private notify(): void {
     for (const listener of this.listeners) listener();
   }
-}
-
-/** The app's one snack bar; the page frame shows it. */
-export const appSnacks = new SnackController();
-
-/** Shows `message` in the floating snack bar for 2 seconds, replacing any snack that is showing. */
-export function showSnack(message: string): void {
-  appSnacks.show(message);
 }

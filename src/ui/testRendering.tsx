@@ -6,19 +6,26 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { quorelFontFiles } from './fonts';
+import { createOverlays, OverlaysProvider, type Overlays } from './overlays';
 
 const phoneMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function PhoneSafeArea({ children }: { readonly children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={phoneMetrics}>{children}</SafeAreaProvider>;
-}
-
-/** Renders inside a safe area the size of a phone, as the page frame provides one in the app. */
-export function renderOnPhone(ui: ReactElement) {
-  return render(ui, { wrapper: PhoneSafeArea });
+/**
+ * Renders inside a safe area the size of a phone, as the page frame provides one in the app, with
+ * overlays of its own (or `overlays`, to look at them), so no two tests share a sheet or a snack.
+ */
+export function renderOnPhone(ui: ReactElement, overlays: Overlays = createOverlays()) {
+  function PhoneFrame({ children }: { readonly children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <OverlaysProvider overlays={overlays}>{children}</OverlaysProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return { ...render(ui, { wrapper: PhoneFrame }), overlays };
 }
 
 /**

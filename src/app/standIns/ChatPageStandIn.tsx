@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StandInPage } from './StandInPage';
 
-import type { SessionUser } from '@/api/sessionUser';
-import type { OnNavigate } from '@/app/appPage';
+import type { SessionUser } from '@/records/sessionUser';
+import type { OnNavigate } from '@/pageModel/navigation';
 
 /** The chat page's place, with the header's account button already leading where it will. */
 export function ChatPageStandIn({ user, onNavigate }: { user?: SessionUser; onNavigate: OnNavigate }) {

@@ -1,9 +1,9 @@
 import { FakeChatPageHost } from './fakeChatPageHost';
 import { ScriptedChatApi } from './scriptedChatApi';
 
-import { ChatMessage } from '@/api/chatMessage';
-import { ChatSummary } from '@/api/chatSummary';
-import { SessionUser } from '@/api/sessionUser';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import { SessionUser } from '@/records/sessionUser';
 import { ChatPageState } from '@/chat/ChatPageState';
 import type { Clock } from '@/chat/clock';
 import { FakeFilePicker } from '@/platform/filePicker/fake';

@@ -1,8 +1,8 @@
 import { deferred, type Deferred } from './deferred';
 
-import type { ChatMessage } from '@/api/chatMessage';
-import type { ChatSummary } from '@/api/chatSummary';
-import type { SendResult } from '@/api/sendResult';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { SendResult } from '@/records/sendResult';
 import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
 
 /** What each method of the back end answers with. */

@@ -102,6 +102,15 @@ describe('WebDeepLinkSource', () => {
     expect(replaceState).toHaveBeenCalledWith({ kept: true }, '', '/chat');
   });
 
+  it('keeps the start address with the query it was loaded with, after the launch link is taken', async () => {
+    const source = new WebDeepLinkSource(
+      page('https://app.example/?quorel_error=oauth_cancelled', jest.fn()),
+    );
+    await source.initialLink();
+    expect(source.startAddress).toBe('https://app.example/?quorel_error=oauth_cancelled');
+    expect(new WebDeepLinkSource(undefined).startAddress).toBeUndefined();
+  });
+
   it('leaves a plain address alone', async () => {
     const replaceState = jest.fn();
     await new WebDeepLinkSource(page('https://app.example/', replaceState)).initialLink();
@@ -110,6 +119,10 @@ describe('WebDeepLinkSource', () => {
 });
 
 describe('NativeDeepLinkSource', () => {
+  it('has no start address: links that open the app come as the launch link', () => {
+    expect(new NativeDeepLinkSource().startAddress).toBeUndefined();
+  });
+
   it('removes its expo-linking listener on cancel', () => {
     const before = linking.mockListenerCount();
     const subscription = new NativeDeepLinkSource().subscribe(() => undefined);

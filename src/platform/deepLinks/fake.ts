@@ -17,9 +17,11 @@ export class FakeDeepLinkSource implements DeepLinkSource {
   private launch: FakeInitialLink;
   private taken = false;
   private listeners: Listener[] = [];
+  readonly startAddress: string | undefined;
 
-  constructor(initial: FakeInitialLink = null) {
+  constructor(initial: FakeInitialLink = null, startAddress?: string) {
     this.launch = initial;
+    this.startAddress = startAddress;
   }
 
   get initial(): FakeInitialLink {

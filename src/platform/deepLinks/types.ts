@@ -9,6 +9,12 @@ export interface DeepLinkSource {
    * by the first call only; later calls resolve to `null`, so a remounted listener cannot act on it twice.
    */
   initialLink(): Promise<string | null>;
+  /**
+   * The address the app was started with, read once when the source is built: the page's own address on
+   * web (with the query a browser sign-in returned, before `initialLink` removes it from the address bar),
+   * `undefined` on a phone, where a process has no address of its own.
+   */
+  readonly startAddress: string | undefined;
   /** Later links. `onError` receives failures of the stream; the subscription stays. */
   subscribe(onLink: (url: string) => void, onError?: (error: unknown) => void): LinkSubscription;
 }

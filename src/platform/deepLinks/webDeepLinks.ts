@@ -15,8 +15,10 @@ export interface PageAddress {
  */
 export class WebDeepLinkSource implements DeepLinkSource {
   readonly initialLink: () => Promise<string | null>;
+  readonly startAddress: string | undefined;
 
   constructor(page: PageAddress | undefined = defaultPage()) {
+    this.startAddress = page?.location.href;
     this.initialLink = onceInitialLink(async () => (page ? takeAddress(page) : null));
   }
 

@@ -1,7 +1,7 @@
-import { decodeBase64 } from '@/api/base64';
-import { memberValue, readText } from '@/api/jsonMembers';
-import type { JsonObject } from '@/api/jsonText';
-import { JsonTypeError, jsonTypeName } from '@/api/jsonTypeError';
+import { decodeBase64 } from './base64';
+import { memberValue, readText } from './jsonMembers';
+import type { JsonObject } from './jsonText';
+import { JsonTypeError, jsonTypeName } from './jsonTypeError';
 
 /** What an assistant message's content begins with when it carries a generated image. */
 export const GENERATED_IMAGE_MARKER = '__QUOREL_GENERATED_IMAGE__:';

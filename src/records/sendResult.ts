@@ -1,4 +1,4 @@
-import type { GeneratedImage } from '@/content/generatedImage';
+import type { GeneratedImage } from './generatedImage';
 
 /** What sending a message gives back. Immutable. */
 export class SendResult {

@@ -1,5 +1,5 @@
-import { JsonTypeError } from '@/api/jsonTypeError';
-import { jsonObject as json } from '@/api/testing/jsonObject';
+import { JsonTypeError } from './jsonTypeError';
+import { jsonObject as json } from './testing/jsonObject';
 
 import { decodeGeneratedImageMessage, GeneratedImage } from './generatedImage';
 

@@ -1,5 +1,5 @@
-import { readInteger, readOptionalText, readText } from '@/api/jsonMembers';
-import type { JsonObject } from '@/api/jsonText';
+import { readInteger, readOptionalText, readText } from './jsonMembers';
+import type { JsonObject } from './jsonText';
 
 import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes';
 

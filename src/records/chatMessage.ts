@@ -1,5 +1,5 @@
-import { LocalAttachment } from '@/attachments/localAttachment';
-import { decodeGeneratedImageMessage, type GeneratedImage } from '@/content/generatedImage';
+import { LocalAttachment } from './localAttachment';
+import { decodeGeneratedImageMessage, type GeneratedImage } from './generatedImage';
 
 import { readObjectList, readOptionalText, readText } from './jsonMembers';
 import type { JsonObject } from './jsonText';
