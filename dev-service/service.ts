@@ -29,6 +29,10 @@ import { hashPassword } from './store/secrets';
 export const SERVICE_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8443;
 
+/** Verification e-mails that may be asked for again per address within the window. */
+const RESENDS_PER_WINDOW = 5;
+const RESEND_WINDOW_MS = 15 * 60 * 1000;
+
 export interface DemoAccount {
   readonly email: string;
   readonly password: string;
@@ -58,7 +62,8 @@ export interface ServiceOptions {
   readonly logRequests?: boolean;
   /** How long a "slow reply" waits. */
   readonly slowReplyMs?: number;
-  readonly loginThrottle?: { readonly maxFailures: number; readonly windowMs: number };
+  /** Sign-in attempts per address and window (default 5 in 15 minutes). */
+  readonly loginThrottle?: { readonly maxAttempts: number; readonly windowMs: number };
   readonly now?: () => number;
 }
 
@@ -200,7 +205,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     chats: new ChatStore(db, now),
     integrations: new IntegrationStore(db, now),
     mailbox: new DevMailbox((message) => log(`Verification e-mail for ${message.to}: ${message.link}`)),
-    throttle: new LoginThrottle(now, options.loginThrottle?.maxFailures, options.loginThrottle?.windowMs),
+    throttle: new LoginThrottle(now, options.loginThrottle?.maxAttempts, options.loginThrottle?.windowMs),
+    resendThrottle: new LoginThrottle(now, RESENDS_PER_WINDOW, RESEND_WINDOW_MS),
     faults: options.faults === true ? new FaultSwitch() : undefined,
     googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000),
     googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000),

@@ -31,7 +31,10 @@ export interface ServiceContext {
   readonly chats: ChatStore;
   readonly integrations: IntegrationStore;
   readonly mailbox: DevMailbox;
+  /** Sign-in attempts per address (the log-in endpoint and the WHOOP page). */
   readonly throttle: LoginThrottle;
+  /** Verification e-mails asked for again, per address. */
+  readonly resendThrottle: LoginThrottle;
   /** Present only when the service was started with faults enabled. */
   readonly faults: FaultSwitch | undefined;
   readonly googleConsents: OneTimeSecrets<GoogleConsent>;
