@@ -9,6 +9,7 @@ import { type Certificate, createCertificate, loadOrCreateCertificate } from './
 import { isPlausibleEmail, normalizedEmail } from './emailAddress';
 import { FaultSwitch } from './faults';
 import { MAX_FILE_BYTES } from './fileTypes';
+import { jsonShape } from './http/jsonShape';
 import { badRequest, ServiceError } from './http/serviceError';
 import { LoginThrottle } from './loginThrottle';
 import { DevMailbox } from './mailbox';
@@ -17,7 +18,7 @@ import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
 import { registerGoogleRoutes } from './routes/googleRoutes';
 import { registerIntegrationRoutes } from './routes/integrationRoutes';
-import { registerSendRoute } from './routes/sendRoute';
+import { MAX_HISTORY_BYTES, registerSendRoute } from './routes/sendRoute';
 import type { ServiceContext } from './serviceContext';
 import { AccountStore } from './store/accounts';
 import { ChatStore } from './store/chats';
@@ -93,8 +94,13 @@ const KNOWN_ERRORS: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_VALIDATION: [400, 'The request is not valid.'],
 };
 
+/** Request bodies are small objects; a deeper one is refused before `JSON.parse` spends time on it. */
+const MAX_BODY_DEPTH = 8;
+
 function parsedJson(body: string): unknown {
   if (body.trim() === '') return {};
+  if (jsonShape(body, MAX_BODY_DEPTH).depth > MAX_BODY_DEPTH)
+    throw badRequest('The request body is nested too deeply.');
   try {
     return JSON.parse(body);
   } catch {
@@ -233,7 +239,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       // Files past the fourth are counted and refused by the send route, which gives a clearer message.
       files: 50,
       fields: 20,
-      fieldSize: 8 * 1024 * 1024,
+      // The largest text field is "history"; the parser stops keeping a field past this and marks it cut.
+      fieldSize: MAX_HISTORY_BYTES,
       parts: 80,
     },
     throwFileSizeLimit: false,

@@ -8,6 +8,7 @@ import { chatTitleFor } from '../assistant/topic';
 import { messageWithAttachmentNames } from '../attachmentHint';
 import type { ArmedFaults } from '../faults';
 import { acceptedMimeType, MAX_FILES } from '../fileTypes';
+import { jsonShape } from '../http/jsonShape';
 import { optionalUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
@@ -17,7 +18,15 @@ import { uploadedFileName } from '../uploadFileName';
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;
 const MAX_MESSAGE_LENGTH = 100_000;
+/**
+ * Limits of the "history" field. A conversation is a flat list of `{role, content, createdAt}` objects
+ * (depth 2); 1000 messages of a few kilobytes each fit in 2 MB. Anything deeper or larger is refused
+ * before it is parsed, since parsing is work on the event loop that every other client waits for.
+ */
 const MAX_HISTORY_ENTRIES = 1000;
+export const MAX_HISTORY_BYTES = 2 * 1024 * 1024;
+const MAX_HISTORY_DEPTH = 4;
+const FORM_FIELDS = new Set(['message', 'chatId', 'webSearch', 'temporary', 'history']);
 
 interface SendForm {
   readonly fields: ReadonlyMap<string, string>;
@@ -51,8 +60,14 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         const field = part as MultipartValue;
+        // A field of our own is named; any other name came from the sender and is not repeated back.
         if (field.valueTruncated)
-          problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
+          problem ??= new ServiceError(
+            413,
+            FORM_FIELDS.has(field.fieldname)
+              ? `The "${field.fieldname}" field is too long.`
+              : 'A form field is too long.',
+          );
         else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
         continue;
       }
@@ -93,6 +108,10 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
 
 /** The "history" field: a JSON array of objects with text "role" and "content". */
 function parseHistory(text: string): ConversationTurn[] {
+  const shape = jsonShape(text, MAX_HISTORY_DEPTH);
+  if (shape.depth > MAX_HISTORY_DEPTH) throw badRequest('The "history" field is nested too deeply.');
+  if (shape.topLevelItems > MAX_HISTORY_ENTRIES)
+    throw new ServiceError(413, `The "history" field can hold at most ${MAX_HISTORY_ENTRIES} messages.`);
   let value: unknown;
   try {
     value = JSON.parse(text);
