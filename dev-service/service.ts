@@ -65,6 +65,8 @@ export interface ServiceOptions {
   readonly slowReplyMs?: number;
   /** Sign-in attempts per address and window (default 5 in 15 minutes). */
   readonly loginThrottle?: { readonly maxAttempts: number; readonly windowMs: number };
+  /** How many consents, codes or integration states of each kind may wait at once (default 10,000). */
+  readonly maxPendingSecrets?: number;
   readonly now?: () => number;
 }
 
@@ -214,9 +216,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throttle: new LoginThrottle(now, options.loginThrottle?.maxAttempts, options.loginThrottle?.windowMs),
     resendThrottle: new LoginThrottle(now, RESENDS_PER_WINDOW, RESEND_WINDOW_MS),
     faults: options.faults === true ? new FaultSwitch() : undefined,
-    googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000),
-    googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000),
-    integrationStates: new OneTimeSecrets(now, 10 * 60 * 1000),
+    googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000, options.maxPendingSecrets),
+    googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000, options.maxPendingSecrets),
+    integrationStates: new OneTimeSecrets(now, 10 * 60 * 1000, options.maxPendingSecrets),
     googleUser: options.googleUser ?? { email: 'google.tester@example.com', name: 'Google Tester' },
     slowReplyMs: options.slowReplyMs ?? 4000,
     origin: () => origin,

@@ -23,6 +23,10 @@ export interface TestServiceOptions {
   readonly demo?: DemoAccount;
   /** How long a "slow reply" waits (default 300 ms, to keep tests quick). */
   readonly slowReplyMs?: number;
+  /** How many one-time secrets of each kind may wait at once. */
+  readonly maxPendingSecrets?: number;
+  /** The service's clock (default `Date.now`), for tests of lifetimes. */
+  readonly now?: () => number;
 }
 
 let sharedCertificate: Promise<Certificate> | undefined;
@@ -36,6 +40,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     demo: options.demo,
     certificate: await sharedCertificate,
     slowReplyMs: options.slowReplyMs ?? 300,
+    maxPendingSecrets: options.maxPendingSecrets,
+    now: options.now,
   });
   return { baseUrl: service.baseUrl, ca: service.ca, close: () => service.close() };
 }
