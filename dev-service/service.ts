@@ -96,6 +96,8 @@ const KNOWN_ERRORS: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_VALIDATION: [400, 'The request is not valid.'],
 };
 
+const JSON_ONLY = 'Send the request body as JSON (application/json).';
+
 /** Request bodies are small objects; a deeper one is refused before `JSON.parse` spends time on it. */
 const MAX_BODY_DEPTH = 8;
 
@@ -129,7 +131,8 @@ async function ensureDemoAccount(accounts: AccountStore, demo: DemoAccount): Pro
 }
 
 function installBodyParsers(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
+  // Fastify's own parsers include one for plain text, which any page may post across sites.
+  app.removeAllContentTypeParsers();
   // An empty JSON body counts as an empty object: the client posts some requests without a body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -138,16 +141,23 @@ function installBodyParsers(app: FastifyInstance): void {
       done(error as Error, undefined);
     }
   });
-  // The consent pages post plain HTML forms.
+  // The consent pages post plain HTML forms, to their own routes only.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => {
+    (request, body, done) => {
+      if (request.routeOptions.config.acceptsForm !== true) {
+        done(new ServiceError(415, JSON_ONLY), undefined);
+        return;
+      }
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
-  // Any other body is read and set aside; routes that need a JSON object then refuse it with a message.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // Any other body (plain text, a missing type) is refused: only JSON, the forms above and the send
+  // route's multipart form are read.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+    done(new ServiceError(415, JSON_ONLY), undefined),
+  );
 }
 
 function installErrorHandling(
@@ -268,6 +278,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       );
     });
   }
+
+  // A multipart body is one more kind that any page can post across sites; only the send route reads it.
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart() && request.routeOptions.config.acceptsMultipart !== true)
+      throw new ServiceError(415, JSON_ONLY);
+  });
 
   registerAccountRoutes(app, context);
   registerChatRoutes(app, context);

@@ -8,6 +8,7 @@ import { chatTitleFor } from '../assistant/topic';
 import { messageWithAttachmentNames } from '../attachmentHint';
 import type { ArmedFaults } from '../faults';
 import { acceptedMimeType, MAX_FILES } from '../fileTypes';
+import { MULTIPART_ROUTE } from '../http/formRoutes';
 import { jsonShape } from '../http/jsonShape';
 import { optionalUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
@@ -158,7 +159,7 @@ async function answerWithFaults(
 }
 
 export function registerSendRoute(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/api/chat', async (request, reply) => {
+  app.post('/api/chat', MULTIPART_ROUTE, async (request, reply) => {
     const user = optionalUser(context.accounts, request);
     const form = await readSendForm(request);
     const message = form.fields.get('message');
