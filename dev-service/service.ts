@@ -9,6 +9,7 @@ import { type Certificate, createCertificate, loadOrCreateCertificate } from './
 import { isPlausibleEmail, normalizedEmail } from './emailAddress';
 import { FaultSwitch } from './faults';
 import { MAX_FILE_BYTES } from './fileTypes';
+import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { jsonShape } from './http/jsonShape';
 import { badRequest, ServiceError } from './http/serviceError';
 import { LoginThrottle } from './loginThrottle';
@@ -65,6 +66,8 @@ export interface ServiceOptions {
   readonly slowReplyMs?: number;
   /** Sign-in attempts per address and window (default 5 in 15 minutes). */
   readonly loginThrottle?: { readonly maxAttempts: number; readonly windowMs: number };
+  /** Time-outs and the connection cap; each member defaults to `DEFAULT_CONNECTION_LIMITS`. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
   /** How many consents, codes or integration states of each kind may wait at once (default 10,000). */
   readonly maxPendingSecrets?: number;
   readonly now?: () => number;
@@ -236,13 +239,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     now,
   };
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
-    https: { key: certificate.key, cert: certificate.cert },
+    https: {
+      key: certificate.key,
+      cert: certificate.cert,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     logger: false,
-    // A slow reply may take minutes; the client sets no time-out either.
-    requestTimeout: 0,
+    requestTimeout: limits.requestTimeoutMs,
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerClientError,
   });
+  app.server.maxConnections = limits.maxConnections;
   installBodyParsers(app);
   installErrorHandling(app, context, options.webDir !== undefined);
   await app.register(fastifyMultipart, {

@@ -6,6 +6,7 @@
 import https from 'node:https';
 
 import { type Certificate, createCertificate } from './certificate';
+import type { ConnectionLimits } from './http/connectionLimits';
 import { type DemoAccount, startService } from './service';
 
 export interface TestService {
@@ -25,6 +26,8 @@ export interface TestServiceOptions {
   readonly slowReplyMs?: number;
   /** How many one-time secrets of each kind may wait at once. */
   readonly maxPendingSecrets?: number;
+  /** Time-outs and the connection cap, scaled down for tests of slow clients. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
   /** The service's clock (default `Date.now`), for tests of lifetimes. */
   readonly now?: () => number;
 }
@@ -42,6 +45,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     slowReplyMs: options.slowReplyMs ?? 300,
     maxPendingSecrets: options.maxPendingSecrets,
     now: options.now,
+    connectionLimits: options.connectionLimits,
   });
   return { baseUrl: service.baseUrl, ca: service.ca, close: () => service.close() };
 }
