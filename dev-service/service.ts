@@ -1,5 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -104,6 +109,34 @@ const JSON_ONLY = 'Send the request body as JSON (application/json).';
 /** Request bodies are small objects; a deeper one is refused before `JSON.parse` spends time on it. */
 const MAX_BODY_DEPTH = 8;
 
+/** The message of a refusal that has none of its own. */
+function refusalText(status: number): string {
+  return STATUS_TEXTS[status] ?? 'The request could not be handled.';
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  400: 'The request is not valid.',
+  404: 'Not found.',
+  405: 'That method is not allowed here.',
+  406: 'That answer format is not available.',
+  408: 'The request took too long to arrive.',
+  411: 'The request needs a content length.',
+  413: 'The request body is too large.',
+  414: 'The address is too long.',
+  415: 'That content type is not supported here.',
+  431: 'The request headers are too large.',
+};
+
+/**
+ * Refusals the router gives before any route runs: an address with a broken percent escape, or a path
+ * parameter longer than the router takes. Its default answers repeat the path.
+ */
+function frameworkRefusal(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid.' : refusalText(status);
+  void reply.status(status).send({ error: message });
+}
+
 function parsedJson(body: string): unknown {
   if (body.trim() === '') return {};
   if (jsonShape(body, MAX_BODY_DEPTH).depth > MAX_BODY_DEPTH)
@@ -173,7 +206,8 @@ function installErrorHandling(
     const known = error.code === undefined ? undefined : KNOWN_ERRORS[error.code];
     if (known !== undefined) return reply.status(known[0]).send({ error: known[1] });
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) return reply.status(status).send({ error: error.message });
+    // The framework's own messages may quote the request (its path, a header), so they are not passed on.
+    if (status >= 400 && status < 500) return reply.status(status).send({ error: refusalText(status) });
     context.log(
       `Error in ${request.method} ${request.url.split('?')[0] ?? ''}: ${error.stack ?? error.message}`,
     );
@@ -251,6 +285,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     requestTimeout: limits.requestTimeoutMs,
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerClientError,
+    frameworkErrors: frameworkRefusal,
   });
   app.server.maxConnections = limits.maxConnections;
   installBodyParsers(app);
