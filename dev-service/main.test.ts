@@ -83,6 +83,17 @@ describe('npm run service', () => {
     expect(response.body.toString()).toContain(fragment);
   });
 
+  it.each(['/', '/profile/settings'])('gives the web build at %s a policy it runs under', async (address) => {
+    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+      headers: { accept: 'text/html' },
+    });
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("img-src 'self' data: blob: https://www.google.com");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
   it('keeps unknown API paths as JSON 404s', async () => {
     const response = await serviceRequest({ baseUrl, ca }, 'GET', '/api/unknown');
     expect(response.status).toBe(404);

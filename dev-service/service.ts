@@ -16,6 +16,7 @@ import { FaultSwitch } from './faults';
 import { MAX_FILE_BYTES } from './fileTypes';
 import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { jsonShape } from './http/jsonShape';
+import { installPageSecurity } from './http/pageSecurity';
 import { badRequest, ServiceError } from './http/serviceError';
 import { LoginThrottle } from './loginThrottle';
 import { DevMailbox } from './mailbox';
@@ -290,6 +291,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   app.server.maxConnections = limits.maxConnections;
   installBodyParsers(app);
   installErrorHandling(app, context, options.webDir !== undefined);
+  installPageSecurity(app);
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_FILE_BYTES,
