@@ -13,6 +13,7 @@ import { OneTimeSecrets } from './browserFlows';
 import { type Certificate, createCertificate, loadOrCreateCertificate } from './certificate';
 import { isPlausibleEmail, normalizedEmail } from './emailAddress';
 import { FaultSwitch } from './faults';
+import { SendFlights } from './idempotentSends';
 import { MAX_FILE_BYTES } from './fileTypes';
 import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { jsonShape } from './http/jsonShape';
@@ -183,6 +184,11 @@ function installBodyParsers(app: FastifyInstance): void {
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (request, body, done) => {
+      // An empty body carries nothing to act on; axios in Node labels a POST without data this way.
+      if (String(body) === '') {
+        done(null, undefined);
+        return;
+      }
       if (request.routeOptions.config.acceptsForm !== true) {
         done(new ServiceError(415, JSON_ONLY), undefined);
         return;
@@ -192,8 +198,10 @@ function installBodyParsers(app: FastifyInstance): void {
   );
   // Any other body (plain text, a missing type) is refused: only JSON, the forms above and the send
   // route's multipart form are read.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
-    done(new ServiceError(415, JSON_ONLY), undefined),
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) =>
+    Buffer.isBuffer(body) && body.length === 0
+      ? done(null, undefined)
+      : done(new ServiceError(415, JSON_ONLY), undefined),
   );
 }
 
@@ -264,6 +272,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     throttle: new LoginThrottle(now, options.loginThrottle?.maxAttempts, options.loginThrottle?.windowMs),
     resendThrottle: new LoginThrottle(now, RESENDS_PER_WINDOW, RESEND_WINDOW_MS),
     faults: options.faults === true ? new FaultSwitch() : undefined,
+    sendFlights: new SendFlights(),
     googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000, options.maxPendingSecrets),
     googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000, options.maxPendingSecrets),
     integrationStates: new OneTimeSecrets(now, 10 * 60 * 1000, options.maxPendingSecrets),

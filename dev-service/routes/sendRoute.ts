@@ -15,6 +15,7 @@ import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import { DEFAULT_CHAT_TITLE } from '../store/chats';
 import { uploadedFileName } from '../uploadFileName';
+import { idempotencyKey, sendFingerprint } from '../idempotentSends';
 
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;
@@ -27,6 +28,7 @@ const MAX_MESSAGE_LENGTH = 100_000;
 const MAX_HISTORY_ENTRIES = 1000;
 export const MAX_HISTORY_BYTES = 2 * 1024 * 1024;
 const MAX_HISTORY_DEPTH = 4;
+const KEY_REUSED = 'This Idempotency-Key was already used for a different message.';
 const FORM_FIELDS = new Set(['message', 'chatId', 'webSearch', 'temporary', 'history']);
 
 interface SendForm {
@@ -196,46 +198,72 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
       savedChat = { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 };
     }
 
-    const faults = context.faults?.take() ?? {};
-    if (faults.failBeforeStore !== undefined) {
-      throw new ServiceError(
-        faults.failBeforeStore,
-        'Injected fault: the send failed before anything was stored.',
-      );
+    // A saved-chat send that comes with an idempotency key is stored once: a repeat of it (a browser
+    // re-sends a POST whose connection closed before any answer) gets the first send's answer.
+    let keyed: { key: string; fingerprint: string } | undefined;
+    let endFlight: (() => void) | undefined;
+    const key = savedChat === undefined ? undefined : idempotencyKey(request);
+    if (savedChat !== undefined && key !== undefined) {
+      const fingerprint = sendFingerprint({ chatId: savedChat.id, message, webSearch, files: form.files });
+      const flight = `${savedChat.userId}\n${key}`;
+      await context.sendFlights.waitTurn(flight);
+      const first = context.chats.sendKey(savedChat.userId, key);
+      if (first !== undefined) {
+        if (first.fingerprint !== fingerprint) throw new ServiceError(422, KEY_REUSED);
+        return JSON.parse(first.answer) as unknown;
+      }
+      keyed = { key, fingerprint };
+      endFlight = context.sendFlights.begin(flight);
     }
 
-    const plan = composeReply({ message, webSearch, files: form.files, earlier });
-    if (plan.slow) await delay(context.slowReplyMs);
-    const replyContent =
-      plan.reply.kind === 'text'
-        ? plan.reply.text
-        : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+    let faults: ArmedFaults;
+    let body: object;
+    try {
+      faults = context.faults?.take() ?? {};
+      if (faults.failBeforeStore !== undefined) {
+        throw new ServiceError(
+          faults.failBeforeStore,
+          'Injected fault: the send failed before anything was stored.',
+        );
+      }
 
-    let chatTitle: string | undefined;
-    if (savedChat !== undefined) {
-      // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
-      const current = context.chats.chat(savedChat.userId, savedChat.id);
-      if (current === undefined) throw notFound('Chat not found.');
-      if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
-        chatTitle = chatTitleFor(message, fileNames);
-      context.chats.storeExchange({
-        userId: savedChat.userId,
-        chatId: savedChat.id,
-        userContent: messageWithAttachmentNames(message, fileNames),
-        files: form.files,
-        replyContent,
-        newTitle: chatTitle,
-      });
+      const plan = composeReply({ message, webSearch, files: form.files, earlier });
+      if (plan.slow) await delay(context.slowReplyMs);
+      const replyContent =
+        plan.reply.kind === 'text'
+          ? plan.reply.text
+          : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+
+      let chatTitle: string | undefined;
+      if (savedChat !== undefined) {
+        // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
+        const current = context.chats.chat(savedChat.userId, savedChat.id);
+        if (current === undefined) throw notFound('Chat not found.');
+        if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
+          chatTitle = chatTitleFor(message, fileNames);
+      }
+      body =
+        plan.reply.kind === 'image'
+          ? {
+              reply: 'Generated image',
+              generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
+              chatTitle,
+            }
+          : { reply: plan.reply.text, chatTitle };
+      if (savedChat !== undefined) {
+        context.chats.storeExchange({
+          userId: savedChat.userId,
+          chatId: savedChat.id,
+          userContent: messageWithAttachmentNames(message, fileNames),
+          files: form.files,
+          replyContent,
+          newTitle: chatTitle,
+          sendKey: keyed === undefined ? undefined : { ...keyed, answer: JSON.stringify(body) },
+        });
+      }
+    } finally {
+      endFlight?.();
     }
-
-    const body =
-      plan.reply.kind === 'image'
-        ? {
-            reply: 'Generated image',
-            generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
-            chatTitle,
-          }
-        : { reply: plan.reply.text, chatTitle };
     return answerWithFaults(reply, request, faults, body);
   });
 }
