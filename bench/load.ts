@@ -1,11 +1,14 @@
 /**
  * Load test of the local service: 50 clients at once each sign up, verify, log in, create a chat and send
- * 10 messages with a 1 MB attachment. Fails on any error and checks afterwards that no message was lost
- * (every chat holds 20 messages, each user message with its file). The service runs as a child process,
- * as `npm run service` runs it, with its database in a temporary folder; everything stays on loopback.
+ * 10 messages with a 1 MB attachment, each with an Idempotency-Key as the app sends it. Fails on any
+ * error and checks afterwards that no message was lost (every chat holds 20 messages, each user message
+ * with its file). Then four guests post a history of 2 MB of nested brackets at once while one client
+ * keeps asking `me`, to show that refusing them keeps the event loop free. The service runs as a child
+ * process, as `npm run service` runs it, with its database in a temporary folder; everything stays on
+ * loopback. The figures are kept in bench/results/load.json and printed next to the last ones.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +17,23 @@ const CLIENTS = 50;
 const MESSAGES_PER_CLIENT = 10;
 const ATTACHMENT_BYTES = 1024 * 1024;
 const DEADLINE_MS = 180_000;
+const HOSTILE_POSTS = 4;
+const HOSTILE_HISTORY_DEPTH = 1024 * 1024;
+const RESULTS_FILE = path.join(__dirname, 'results', 'load.json');
+
+/** The figures of one run, as kept in RESULTS_FILE. */
+interface Figures {
+  signInSeconds: number;
+  sendSeconds: number;
+  sendsPerSecond: number;
+  megabytesPerSecond: number;
+  p50Ms: number;
+  p95Ms: number;
+  p99Ms: number;
+  maxMs: number;
+  hostileRefusedMs?: number;
+  meDuringHostileMaxMs?: number;
+}
 
 interface Reply {
   status: number;
@@ -50,9 +70,10 @@ function request(
   service: Service,
   method: string,
   address: string,
-  options: { token?: string; body?: Buffer; contentType?: string } = {},
+  options: { token?: string; body?: Buffer; contentType?: string; idempotencyKey?: string } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { 'x-quorel-client': 'mobile' };
+  if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   if (options.contentType !== undefined) headers['content-type'] = options.contentType;
   if (options.body !== undefined) headers['content-length'] = String(options.body.length);
@@ -140,7 +161,11 @@ async function converse(
       { name: `notes-${index}.txt`, type: 'text/plain', bytes: attachment(client, index) },
     );
     const started = performance.now();
-    const reply = await request(service, 'POST', '/api/chat', { token, ...form });
+    const reply = await request(service, 'POST', '/api/chat', {
+      token,
+      ...form,
+      idempotencyKey: `${client}-${index}-${Date.now()}`,
+    });
     latencies.push(performance.now() - started);
     expectStatus(reply, 200, `send ${index}`);
     if (typeof (reply.json as { reply?: unknown }).reply !== 'string')
@@ -181,6 +206,57 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? Number.NaN;
 }
 
+/** A guest's temporary send whose history is megabytes of nested brackets; gives its status. */
+async function hostileSend(service: Service): Promise<number> {
+  const form = new FormData();
+  form.append('message', 'hello');
+  form.append('chatId', 'temporary');
+  form.append('temporary', '1');
+  form.append('history', '['.repeat(HOSTILE_HISTORY_DEPTH) + ']'.repeat(HOSTILE_HISTORY_DEPTH));
+  const encoded = new Request('https://localhost/', { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const reply = await request(service, 'POST', '/api/chat', {
+    body,
+    contentType: encoded.headers.get('content-type') ?? '',
+  });
+  return reply.status;
+}
+
+/** Four hostile posts at once while one client keeps asking `me`; gives the two times that matter. */
+async function hostilePhase(
+  service: Service,
+  token: string,
+): Promise<{ refusedMs: number; meMaxMs: number }> {
+  let done = false;
+  let meMaxMs = 0;
+  const prober = (async () => {
+    while (!done) {
+      const started = performance.now();
+      expectStatus(await request(service, 'GET', '/api/me', { token }), 200, 'me during hostile posts');
+      meMaxMs = Math.max(meMaxMs, performance.now() - started);
+    }
+  })();
+  const started = performance.now();
+  const statuses = await Promise.all(Array.from({ length: HOSTILE_POSTS }, () => hostileSend(service)));
+  const refusedMs = performance.now() - started;
+  done = true;
+  await prober;
+  if (statuses.some((status) => status !== 400))
+    throw new Error(`hostile posts answered ${statuses.join(', ')}, not 400`);
+  return { refusedMs, meMaxMs };
+}
+
+function lastFigures(): Partial<Figures> {
+  if (!existsSync(RESULTS_FILE)) return {};
+  return JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Partial<Figures>;
+}
+
+/** "12.3 unit (last 11.0)", or without the last figure when there is none. */
+function withLast(value: number, last: number | undefined, unit: string, digits = 1): string {
+  const now = `${value.toFixed(digits)}${unit}`;
+  return last === undefined ? now : `${now} (last ${last.toFixed(digits)}${unit})`;
+}
+
 async function run(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorel-load-'));
   const { child, baseUrl, certPath } = await startChild(dataDir);
@@ -209,20 +285,48 @@ async function run(): Promise<void> {
       clients.map((client) => checkChat(service, client, tokens[client] ?? '', chatIds[client] ?? '')),
     );
 
+    const hostile = await hostilePhase(service, tokens[0] ?? '');
+
     const sorted = [...latencies].sort((a, b) => a - b);
     const sends = latencies.length;
     const megabytes = (sends * ATTACHMENT_BYTES) / (1024 * 1024);
-    console.log(`${CLIENTS} clients signed up, verified and logged in in ${(signInMs / 1000).toFixed(2)} s`);
+    const figures: Figures = {
+      signInSeconds: signInMs / 1000,
+      sendSeconds: sendMs / 1000,
+      sendsPerSecond: sends / (sendMs / 1000),
+      megabytesPerSecond: megabytes / (sendMs / 1000),
+      p50Ms: percentile(sorted, 0.5),
+      p95Ms: percentile(sorted, 0.95),
+      p99Ms: percentile(sorted, 0.99),
+      maxMs: sorted.at(-1) ?? Number.NaN,
+      hostileRefusedMs: hostile.refusedMs,
+      meDuringHostileMaxMs: hostile.meMaxMs,
+    };
+    const last = lastFigures();
     console.log(
-      `${sends} sends with a 1 MB attachment in ${(sendMs / 1000).toFixed(2)} s, none failed, none lost`,
+      `${CLIENTS} clients signed up, verified and logged in in ${withLast(figures.signInSeconds, last.signInSeconds, ' s', 2)}`,
     );
     console.log(
-      `throughput: ${(sends / (sendMs / 1000)).toFixed(1)} sends/s, ${(megabytes / (sendMs / 1000)).toFixed(1)} MB/s uploaded`,
+      `${sends} sends with a 1 MB attachment in ${withLast(figures.sendSeconds, last.sendSeconds, ' s', 2)}, none failed, none lost`,
     );
     console.log(
-      `send latency: p50 ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
-        `p99 ${percentile(sorted, 0.99).toFixed(1)} ms, max ${(sorted.at(-1) ?? Number.NaN).toFixed(1)} ms`,
+      `throughput: ${withLast(figures.sendsPerSecond, last.sendsPerSecond, ' sends/s')}, ` +
+        `${withLast(figures.megabytesPerSecond, last.megabytesPerSecond, ' MB/s')} uploaded`,
     );
+    console.log(
+      `send latency: p50 ${withLast(figures.p50Ms, last.p50Ms, ' ms')}, p95 ${withLast(figures.p95Ms, last.p95Ms, ' ms')}, ` +
+        `p99 ${withLast(figures.p99Ms, last.p99Ms, ' ms')}, max ${withLast(figures.maxMs, last.maxMs, ' ms')}`,
+    );
+    console.log(
+      `${HOSTILE_POSTS} hostile history posts (2 MB of nested brackets) refused in ` +
+        `${withLast(hostile.refusedMs, last.hostileRefusedMs, ' ms')}; ` +
+        `slowest me meanwhile ${withLast(hostile.meMaxMs, last.meDuringHostileMaxMs, ' ms')}`,
+    );
+    mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
+    const rounded = Object.fromEntries(
+      Object.entries(figures).map(([name, value]) => [name, Math.round(value * 100) / 100]),
+    );
+    writeFileSync(RESULTS_FILE, `${JSON.stringify(rounded, null, 2)}\n`);
   } finally {
     clearTimeout(deadline);
     service.agent.destroy();

@@ -61,6 +61,16 @@ describe('npm run service', () => {
     expect(baseUrl).toMatch(/^https:\/\/localhost:\d+$/);
     expect(output).toContain(`Certificate: ${path.join(folder, 'data', 'localhost-cert.pem')}`);
     expect(output).toContain('Demo account: trial@example.com / trial-password');
+    expect(output).toContain(
+      `Development mailbox: ${baseUrl}/__dev/mailbox?email=ADDRESS hands out the verification link of any address ` +
+        'to anyone who can reach this port, every user and program on this machine included.',
+    );
+  });
+
+  it('answers the development mailbox without --faults', async () => {
+    const mailbox = await serviceRequest({ baseUrl, ca }, 'GET', '/__dev/mailbox?email=nobody@example.com');
+    expect([mailbox.status, mailbox.json]).toEqual([200, { messages: [] }]);
+    expect((await serviceRequest({ baseUrl, ca }, 'GET', '/__dev/faults')).status).toBe(404);
   });
 
   it('signs in the demo account', async () => {
@@ -81,6 +91,17 @@ describe('npm run service', () => {
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.body.toString()).toContain(fragment);
+  });
+
+  it.each(['/', '/profile/settings'])('gives the web build at %s a policy it runs under', async (address) => {
+    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+      headers: { accept: 'text/html' },
+    });
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("img-src 'self' data: blob: https://www.google.com");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(response.headers['x-frame-options']).toBe('DENY');
   });
 
   it('keeps unknown API paths as JSON 404s', async () => {

@@ -79,6 +79,10 @@ async function main(): Promise<void> {
     `Data: ${values.memory ? 'in memory (lost when the service stops)' : path.join(folder, 'quorel.sqlite')}`,
   );
   console.log(`Demo account: ${demo.email} / ${demo.password}`);
+  console.log(
+    `Development mailbox: ${service.baseUrl}/__dev/mailbox?email=ADDRESS hands out the verification link of ` +
+      'any address to anyone who can reach this port, every user and program on this machine included.',
+  );
   if (values.faults) console.log('Faults: enabled at /__dev/faults');
   if (values.web !== undefined)
     console.log(`Web build: ${path.resolve(values.web)} served at ${service.baseUrl}/`);

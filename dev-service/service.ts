@@ -1,5 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -8,7 +13,11 @@ import { OneTimeSecrets } from './browserFlows';
 import { type Certificate, createCertificate, loadOrCreateCertificate } from './certificate';
 import { isPlausibleEmail, normalizedEmail } from './emailAddress';
 import { FaultSwitch } from './faults';
+import { SendFlights } from './idempotentSends';
 import { MAX_FILE_BYTES } from './fileTypes';
+import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
+import { jsonShape } from './http/jsonShape';
+import { installPageSecurity } from './http/pageSecurity';
 import { badRequest, ServiceError } from './http/serviceError';
 import { LoginThrottle } from './loginThrottle';
 import { DevMailbox } from './mailbox';
@@ -17,7 +26,7 @@ import { registerChatRoutes } from './routes/chatRoutes';
 import { registerDevRoutes } from './routes/devRoutes';
 import { registerGoogleRoutes } from './routes/googleRoutes';
 import { registerIntegrationRoutes } from './routes/integrationRoutes';
-import { registerSendRoute } from './routes/sendRoute';
+import { MAX_HISTORY_BYTES, registerSendRoute } from './routes/sendRoute';
 import type { ServiceContext } from './serviceContext';
 import { AccountStore } from './store/accounts';
 import { ChatStore } from './store/chats';
@@ -28,6 +37,10 @@ import { hashPassword } from './store/secrets';
 /** Only loopback: this service is for one machine, and its fault switch must never be reachable from outside. */
 export const SERVICE_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 8443;
+
+/** Verification e-mails that may be asked for again per address within the window. */
+const RESENDS_PER_WINDOW = 5;
+const RESEND_WINDOW_MS = 15 * 60 * 1000;
 
 export interface DemoAccount {
   readonly email: string;
@@ -58,7 +71,12 @@ export interface ServiceOptions {
   readonly logRequests?: boolean;
   /** How long a "slow reply" waits. */
   readonly slowReplyMs?: number;
-  readonly loginThrottle?: { readonly maxFailures: number; readonly windowMs: number };
+  /** Sign-in attempts per address and window (default 5 in 15 minutes). */
+  readonly loginThrottle?: { readonly maxAttempts: number; readonly windowMs: number };
+  /** Time-outs and the connection cap; each member defaults to `DEFAULT_CONNECTION_LIMITS`. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
+  /** How many consents, codes or integration states of each kind may wait at once (default 10,000). */
+  readonly maxPendingSecrets?: number;
   readonly now?: () => number;
 }
 
@@ -88,8 +106,43 @@ const KNOWN_ERRORS: Readonly<Record<string, readonly [number, string]>> = {
   FST_ERR_VALIDATION: [400, 'The request is not valid.'],
 };
 
+const JSON_ONLY = 'Send the request body as JSON (application/json).';
+
+/** Request bodies are small objects; a deeper one is refused before `JSON.parse` spends time on it. */
+const MAX_BODY_DEPTH = 8;
+
+/** The message of a refusal that has none of its own. */
+function refusalText(status: number): string {
+  return STATUS_TEXTS[status] ?? 'The request could not be handled.';
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  400: 'The request is not valid.',
+  404: 'Not found.',
+  405: 'That method is not allowed here.',
+  406: 'That answer format is not available.',
+  408: 'The request took too long to arrive.',
+  411: 'The request needs a content length.',
+  413: 'The request body is too large.',
+  414: 'The address is too long.',
+  415: 'That content type is not supported here.',
+  431: 'The request headers are too large.',
+};
+
+/**
+ * Refusals the router gives before any route runs: an address with a broken percent escape, or a path
+ * parameter longer than the router takes. Its default answers repeat the path.
+ */
+function frameworkRefusal(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid.' : refusalText(status);
+  void reply.status(status).send({ error: message });
+}
+
 function parsedJson(body: string): unknown {
   if (body.trim() === '') return {};
+  if (jsonShape(body, MAX_BODY_DEPTH).depth > MAX_BODY_DEPTH)
+    throw badRequest('The request body is nested too deeply.');
   try {
     return JSON.parse(body);
   } catch {
@@ -116,7 +169,8 @@ async function ensureDemoAccount(accounts: AccountStore, demo: DemoAccount): Pro
 }
 
 function installBodyParsers(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
+  // Fastify's own parsers include one for plain text, which any page may post across sites.
+  app.removeAllContentTypeParsers();
   // An empty JSON body counts as an empty object: the client posts some requests without a body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -125,16 +179,30 @@ function installBodyParsers(app: FastifyInstance): void {
       done(error as Error, undefined);
     }
   });
-  // The consent pages post plain HTML forms.
+  // The consent pages post plain HTML forms, to their own routes only.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => {
+    (request, body, done) => {
+      // An empty body carries nothing to act on; axios in Node labels a POST without data this way.
+      if (String(body) === '') {
+        done(null, undefined);
+        return;
+      }
+      if (request.routeOptions.config.acceptsForm !== true) {
+        done(new ServiceError(415, JSON_ONLY), undefined);
+        return;
+      }
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
-  // Any other body is read and set aside; routes that need a JSON object then refuse it with a message.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // Any other body (plain text, a missing type) is refused: only JSON, the forms above and the send
+  // route's multipart form are read.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) =>
+    Buffer.isBuffer(body) && body.length === 0
+      ? done(null, undefined)
+      : done(new ServiceError(415, JSON_ONLY), undefined),
+  );
 }
 
 function installErrorHandling(
@@ -147,7 +215,8 @@ function installErrorHandling(
     const known = error.code === undefined ? undefined : KNOWN_ERRORS[error.code];
     if (known !== undefined) return reply.status(known[0]).send({ error: known[1] });
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) return reply.status(status).send({ error: error.message });
+    // The framework's own messages may quote the request (its path, a header), so they are not passed on.
+    if (status >= 400 && status < 500) return reply.status(status).send({ error: refusalText(status) });
     context.log(
       `Error in ${request.method} ${request.url.split('?')[0] ?? ''}: ${error.stack ?? error.message}`,
     );
@@ -200,11 +269,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     chats: new ChatStore(db, now),
     integrations: new IntegrationStore(db, now),
     mailbox: new DevMailbox((message) => log(`Verification e-mail for ${message.to}: ${message.link}`)),
-    throttle: new LoginThrottle(now, options.loginThrottle?.maxFailures, options.loginThrottle?.windowMs),
+    throttle: new LoginThrottle(now, options.loginThrottle?.maxAttempts, options.loginThrottle?.windowMs),
+    resendThrottle: new LoginThrottle(now, RESENDS_PER_WINDOW, RESEND_WINDOW_MS),
     faults: options.faults === true ? new FaultSwitch() : undefined,
-    googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000),
-    googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000),
-    integrationStates: new OneTimeSecrets(now, 10 * 60 * 1000),
+    sendFlights: new SendFlights(),
+    googleConsents: new OneTimeSecrets(now, 30 * 60 * 1000, options.maxPendingSecrets),
+    googleCodes: new OneTimeSecrets(now, 5 * 60 * 1000, options.maxPendingSecrets),
+    integrationStates: new OneTimeSecrets(now, 10 * 60 * 1000, options.maxPendingSecrets),
     googleUser: options.googleUser ?? { email: 'google.tester@example.com', name: 'Google Tester' },
     slowReplyMs: options.slowReplyMs ?? 4000,
     origin: () => origin,
@@ -212,22 +283,32 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     now,
   };
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
-    https: { key: certificate.key, cert: certificate.cert },
+    https: {
+      key: certificate.key,
+      cert: certificate.cert,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     logger: false,
-    // A slow reply may take minutes; the client sets no time-out either.
-    requestTimeout: 0,
+    requestTimeout: limits.requestTimeoutMs,
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: frameworkRefusal,
   });
+  app.server.maxConnections = limits.maxConnections;
   installBodyParsers(app);
   installErrorHandling(app, context, options.webDir !== undefined);
+  installPageSecurity(app);
   await app.register(fastifyMultipart, {
     limits: {
       fileSize: MAX_FILE_BYTES,
       // Files past the fourth are counted and refused by the send route, which gives a clearer message.
       files: 50,
       fields: 20,
-      fieldSize: 8 * 1024 * 1024,
+      // The largest text field is "history"; the parser stops keeping a field past this and marks it cut.
+      fieldSize: MAX_HISTORY_BYTES,
       parts: 80,
     },
     throwFileSizeLimit: false,
@@ -253,6 +334,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       );
     });
   }
+
+  // A multipart body is one more kind that any page can post across sites; only the send route reads it.
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart() && request.routeOptions.config.acceptsMultipart !== true)
+      throw new ServiceError(415, JSON_ONLY);
+  });
 
   registerAccountRoutes(app, context);
   registerChatRoutes(app, context);

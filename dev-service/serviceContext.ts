@@ -1,5 +1,6 @@
 import type { OneTimeSecrets } from './browserFlows';
 import type { FaultSwitch } from './faults';
+import type { SendFlights } from './idempotentSends';
 import type { LoginThrottle } from './loginThrottle';
 import type { DevMailbox } from './mailbox';
 import type { AccountStore } from './store/accounts';
@@ -31,9 +32,14 @@ export interface ServiceContext {
   readonly chats: ChatStore;
   readonly integrations: IntegrationStore;
   readonly mailbox: DevMailbox;
+  /** Sign-in attempts per address (the log-in endpoint and the WHOOP page). */
   readonly throttle: LoginThrottle;
+  /** Verification e-mails asked for again, per address. */
+  readonly resendThrottle: LoginThrottle;
   /** Present only when the service was started with faults enabled. */
   readonly faults: FaultSwitch | undefined;
+  /** Saved-chat sends under way per user and idempotency key. */
+  readonly sendFlights: SendFlights;
   readonly googleConsents: OneTimeSecrets<GoogleConsent>;
   readonly googleCodes: OneTimeSecrets<GoogleCode>;
   readonly integrationStates: OneTimeSecrets<IntegrationState>;

@@ -6,6 +6,7 @@
 import https from 'node:https';
 
 import { type Certificate, createCertificate } from './certificate';
+import type { ConnectionLimits } from './http/connectionLimits';
 import { type DemoAccount, startService } from './service';
 
 export interface TestService {
@@ -23,6 +24,12 @@ export interface TestServiceOptions {
   readonly demo?: DemoAccount;
   /** How long a "slow reply" waits (default 300 ms, to keep tests quick). */
   readonly slowReplyMs?: number;
+  /** How many one-time secrets of each kind may wait at once. */
+  readonly maxPendingSecrets?: number;
+  /** Time-outs and the connection cap, scaled down for tests of slow clients. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
+  /** The service's clock (default `Date.now`), for tests of lifetimes. */
+  readonly now?: () => number;
 }
 
 let sharedCertificate: Promise<Certificate> | undefined;
@@ -36,6 +43,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     demo: options.demo,
     certificate: await sharedCertificate,
     slowReplyMs: options.slowReplyMs ?? 300,
+    maxPendingSecrets: options.maxPendingSecrets,
+    now: options.now,
+    connectionLimits: options.connectionLimits,
   });
   return { baseUrl: service.baseUrl, ca: service.ca, close: () => service.close() };
 }

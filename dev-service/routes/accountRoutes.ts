@@ -16,6 +16,8 @@ const MAX_NAME_LENGTH = 100;
 const WRONG_CREDENTIALS = 'Incorrect email or password.';
 const NOT_VERIFIED = 'Please verify your email before signing in. Check your inbox for the link.';
 const THROTTLED = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+const RESEND_THROTTLED =
+  'Too many verification e-mails were asked for. Please wait a few minutes and try again.';
 
 function checkedEmail(raw: string): string {
   const email = normalizedEmail(raw);
@@ -53,15 +55,18 @@ export async function checkCredentials(
   password: string,
 ): Promise<UserRow> {
   const email = normalizedEmail(rawEmail);
-  if (context.throttle.isBlocked(email)) throw new ServiceError(429, THROTTLED);
+  // Counted before the hash: a failure recorded only after it would let every attempt already in
+  // flight through, so a burst of concurrent guesses would all be checked.
+  const attempt = context.throttle.reserve(email);
+  if (attempt === undefined) throw new ServiceError(429, THROTTLED);
   const user = context.accounts.findByEmail(email);
   const matches = await verifyPassword(password, user?.passwordHash ?? null);
-  if (user === undefined || !matches) {
-    context.throttle.recordFailure(email);
-    throw new ServiceError(401, WRONG_CREDENTIALS);
-  }
+  if (user === undefined || !matches) throw new ServiceError(401, WRONG_CREDENTIALS);
   // Told only to someone who knows the password, so it does not reveal which addresses have accounts.
-  if (!user.verified) throw new ServiceError(403, NOT_VERIFIED);
+  if (!user.verified) {
+    context.throttle.release(attempt);
+    throw new ServiceError(403, NOT_VERIFIED);
+  }
   context.throttle.clear(email);
   return user;
 }
@@ -102,6 +107,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   app.post('/api/auth/resend-verification', async (request) => {
     const body = objectBody(request.body);
     const email = normalizedEmail(textMember(body, 'email'));
+    // Counted for every address alike, known or not, so the refusal tells nothing about accounts either;
+    // it keeps a loop of requests from filling someone's inbox.
+    if (context.resendThrottle.reserve(email) === undefined) throw new ServiceError(429, RESEND_THROTTLED);
     const user = context.accounts.findByEmail(email);
     if (user !== undefined && !user.verified) sendVerificationMail(context, user);
     // The same answer for every address, so this endpoint cannot be used to find out who has an account.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
+import { FORM_ROUTE } from '../http/formRoutes';
 import { escapeHtml, htmlPage } from '../http/htmlPage';
 import { objectBody, queryText, textMember } from '../http/jsonBody';
 import { badRequest, ServiceError } from '../http/serviceError';
@@ -55,7 +56,7 @@ export function registerGoogleRoutes(app: FastifyInstance, context: ServiceConte
       .send(consentPage(consentId, context.googleUser.email));
   });
 
-  app.post('/api/auth/google/consent', async (request, reply) => {
+  app.post('/api/auth/google/consent', FORM_ROUTE, async (request, reply) => {
     const body = objectBody(request.body);
     const consent = context.googleConsents.take(textMember(body, 'consent', ''));
     if (consent === undefined) return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_state`, 302);

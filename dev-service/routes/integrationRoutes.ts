@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FORM_ROUTE } from '../http/formRoutes';
 import { escapeHtml, htmlPage } from '../http/htmlPage';
 import { objectBody, queryText, textMember } from '../http/jsonBody';
 import { requireUser } from '../http/requestAuth';
@@ -127,7 +128,7 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
       .send(integrationConsentPage(item, state, email));
   });
 
-  app.post('/api/integrations/:provider/authorize', async (request, reply) => {
+  app.post('/api/integrations/:provider/authorize', FORM_ROUTE, async (request, reply) => {
     const item = provider(request.params);
     const body = objectBody(request.body);
     const pending = context.integrationStates.take(textMember(body, 'state', ''));
@@ -162,7 +163,7 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(whoopConnectPage()),
   );
 
-  app.post('/api/whoop/connect', async (request, reply) => {
+  app.post('/api/whoop/connect', FORM_ROUTE, async (request, reply) => {
     const body = objectBody(request.body);
     let user: UserRow;
     try {

@@ -8,16 +8,28 @@ import { chatTitleFor } from '../assistant/topic';
 import { messageWithAttachmentNames } from '../attachmentHint';
 import type { ArmedFaults } from '../faults';
 import { acceptedMimeType, MAX_FILES } from '../fileTypes';
+import { MULTIPART_ROUTE } from '../http/formRoutes';
+import { jsonShape } from '../http/jsonShape';
 import { optionalUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import { DEFAULT_CHAT_TITLE } from '../store/chats';
 import { uploadedFileName } from '../uploadFileName';
+import { idempotencyKey, sendFingerprint } from '../idempotentSends';
 
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;
 const MAX_MESSAGE_LENGTH = 100_000;
+/**
+ * Limits of the "history" field. A conversation is a flat list of `{role, content, createdAt}` objects
+ * (depth 2); 1000 messages of a few kilobytes each fit in 2 MB. Anything deeper or larger is refused
+ * before it is parsed, since parsing is work on the event loop that every other client waits for.
+ */
 const MAX_HISTORY_ENTRIES = 1000;
+export const MAX_HISTORY_BYTES = 2 * 1024 * 1024;
+const MAX_HISTORY_DEPTH = 4;
+const KEY_REUSED = 'This Idempotency-Key was already used for a different message.';
+const FORM_FIELDS = new Set(['message', 'chatId', 'webSearch', 'temporary', 'history']);
 
 interface SendForm {
   readonly fields: ReadonlyMap<string, string>;
@@ -51,8 +63,14 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         const field = part as MultipartValue;
+        // A field of our own is named; any other name came from the sender and is not repeated back.
         if (field.valueTruncated)
-          problem ??= new ServiceError(413, `The "${field.fieldname}" field is too long.`);
+          problem ??= new ServiceError(
+            413,
+            FORM_FIELDS.has(field.fieldname)
+              ? `The "${field.fieldname}" field is too long.`
+              : 'A form field is too long.',
+          );
         else if (!fields.has(field.fieldname)) fields.set(field.fieldname, String(field.value));
         continue;
       }
@@ -93,6 +111,10 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
 
 /** The "history" field: a JSON array of objects with text "role" and "content". */
 function parseHistory(text: string): ConversationTurn[] {
+  const shape = jsonShape(text, MAX_HISTORY_DEPTH);
+  if (shape.depth > MAX_HISTORY_DEPTH) throw badRequest('The "history" field is nested too deeply.');
+  if (shape.topLevelItems > MAX_HISTORY_ENTRIES)
+    throw new ServiceError(413, `The "history" field can hold at most ${MAX_HISTORY_ENTRIES} messages.`);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -139,7 +161,7 @@ async function answerWithFaults(
 }
 
 export function registerSendRoute(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/api/chat', async (request, reply) => {
+  app.post('/api/chat', MULTIPART_ROUTE, async (request, reply) => {
     const user = optionalUser(context.accounts, request);
     const form = await readSendForm(request);
     const message = form.fields.get('message');
@@ -176,46 +198,72 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
       savedChat = { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 };
     }
 
-    const faults = context.faults?.take() ?? {};
-    if (faults.failBeforeStore !== undefined) {
-      throw new ServiceError(
-        faults.failBeforeStore,
-        'Injected fault: the send failed before anything was stored.',
-      );
+    // A saved-chat send that comes with an idempotency key is stored once: a repeat of it (a browser
+    // re-sends a POST whose connection closed before any answer) gets the first send's answer.
+    let keyed: { key: string; fingerprint: string } | undefined;
+    let endFlight: (() => void) | undefined;
+    const key = savedChat === undefined ? undefined : idempotencyKey(request);
+    if (savedChat !== undefined && key !== undefined) {
+      const fingerprint = sendFingerprint({ chatId: savedChat.id, message, webSearch, files: form.files });
+      const flight = `${savedChat.userId}\n${key}`;
+      await context.sendFlights.waitTurn(flight);
+      const first = context.chats.sendKey(savedChat.userId, key);
+      if (first !== undefined) {
+        if (first.fingerprint !== fingerprint) throw new ServiceError(422, KEY_REUSED);
+        return JSON.parse(first.answer) as unknown;
+      }
+      keyed = { key, fingerprint };
+      endFlight = context.sendFlights.begin(flight);
     }
 
-    const plan = composeReply({ message, webSearch, files: form.files, earlier });
-    if (plan.slow) await delay(context.slowReplyMs);
-    const replyContent =
-      plan.reply.kind === 'text'
-        ? plan.reply.text
-        : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+    let faults: ArmedFaults;
+    let body: object;
+    try {
+      faults = context.faults?.take() ?? {};
+      if (faults.failBeforeStore !== undefined) {
+        throw new ServiceError(
+          faults.failBeforeStore,
+          'Injected fault: the send failed before anything was stored.',
+        );
+      }
 
-    let chatTitle: string | undefined;
-    if (savedChat !== undefined) {
-      // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
-      const current = context.chats.chat(savedChat.userId, savedChat.id);
-      if (current === undefined) throw notFound('Chat not found.');
-      if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
-        chatTitle = chatTitleFor(message, fileNames);
-      context.chats.storeExchange({
-        userId: savedChat.userId,
-        chatId: savedChat.id,
-        userContent: messageWithAttachmentNames(message, fileNames),
-        files: form.files,
-        replyContent,
-        newTitle: chatTitle,
-      });
+      const plan = composeReply({ message, webSearch, files: form.files, earlier });
+      if (plan.slow) await delay(context.slowReplyMs);
+      const replyContent =
+        plan.reply.kind === 'text'
+          ? plan.reply.text
+          : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+
+      let chatTitle: string | undefined;
+      if (savedChat !== undefined) {
+        // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
+        const current = context.chats.chat(savedChat.userId, savedChat.id);
+        if (current === undefined) throw notFound('Chat not found.');
+        if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
+          chatTitle = chatTitleFor(message, fileNames);
+      }
+      body =
+        plan.reply.kind === 'image'
+          ? {
+              reply: 'Generated image',
+              generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
+              chatTitle,
+            }
+          : { reply: plan.reply.text, chatTitle };
+      if (savedChat !== undefined) {
+        context.chats.storeExchange({
+          userId: savedChat.userId,
+          chatId: savedChat.id,
+          userContent: messageWithAttachmentNames(message, fileNames),
+          files: form.files,
+          replyContent,
+          newTitle: chatTitle,
+          sendKey: keyed === undefined ? undefined : { ...keyed, answer: JSON.stringify(body) },
+        });
+      }
+    } finally {
+      endFlight?.();
     }
-
-    const body =
-      plan.reply.kind === 'image'
-        ? {
-            reply: 'Generated image',
-            generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
-            chatTitle,
-          }
-        : { reply: plan.reply.text, chatTitle };
     return answerWithFaults(reply, request, faults, body);
   });
 }

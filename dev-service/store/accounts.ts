@@ -35,6 +35,10 @@ export function userJson(user: UserRow): { id: string; email: string; name?: str
 }
 
 const VERIFICATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** A session ends 30 days after its last use. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** A session's expiry is moved on at most once an hour, so that most requests write nothing. */
+const SESSION_RENEWAL_STEP_MS = 60 * 60 * 1000;
 
 /** Accounts, sessions and e-mail verification. Addresses are stored lower-cased; callers normalise first. */
 export class AccountStore {
@@ -46,6 +50,9 @@ export class AccountStore {
   private readonly updateName;
   private readonly insertSession;
   private readonly sessionUser;
+  private readonly renewSession;
+  private readonly deleteSession;
+  private readonly deleteExpiredSessions;
   private readonly insertVerification;
   private readonly takeVerification;
   private readonly deleteVerification;
@@ -63,11 +70,21 @@ export class AccountStore {
     this.markVerified = db.prepare('UPDATE users SET verified = 1 WHERE id = ?');
     this.updateName = db.prepare('UPDATE users SET name = ? WHERE id = ?');
     this.insertSession = db.prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.sessionUser = db.prepare<[string], RawUser>(
-      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+    this.sessionUser = db.prepare<[string], RawUser & { session_expires_at: number }>(
+      `SELECT users.*, sessions.expires_at AS session_expires_at
+         FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     );
+    this.renewSession = db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?');
+    this.deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.deleteExpiredSessions = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+    // Sessions kept by a version without expiry count from when they were opened.
+    db.prepare(
+      `UPDATE sessions SET expires_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000 + ?
+        WHERE expires_at IS NULL`,
+    ).run(SESSION_LIFETIME_MS);
+    this.deleteExpiredSessions.run(now());
     this.insertVerification = db.prepare(
       'INSERT INTO verification_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
     );
@@ -128,14 +145,31 @@ export class AccountStore {
   /** Opens a session and gives its bearer token; only the token's hash is kept. */
   openSession(userId: string): string {
     const token = newSecret();
-    this.insertSession.run(secretHash(token), userId, new Date(this.now()).toISOString());
+    const time = this.now();
+    this.deleteExpiredSessions.run(time);
+    this.insertSession.run(
+      secretHash(token),
+      userId,
+      new Date(time).toISOString(),
+      time + SESSION_LIFETIME_MS,
+    );
     return token;
   }
 
+  /** The user of a live session, whose lifetime starts over; undefined for an unknown or expired token. */
   userForToken(token: string): UserRow | undefined {
     if (token === '') return undefined;
-    const row = this.sessionUser.get(secretHash(token));
-    return row === undefined ? undefined : toUser(row);
+    const hash = secretHash(token);
+    const row = this.sessionUser.get(hash);
+    if (row === undefined) return undefined;
+    const time = this.now();
+    if (row.session_expires_at <= time) {
+      this.deleteSession.run(hash);
+      return undefined;
+    }
+    if (row.session_expires_at - time < SESSION_LIFETIME_MS - SESSION_RENEWAL_STEP_MS)
+      this.renewSession.run(time + SESSION_LIFETIME_MS, hash);
+    return toUser(row);
   }
 
   /** A new verification link token for the user; earlier ones stay valid until they expire or one is used. */

@@ -29,6 +29,15 @@ export interface NewFile {
   readonly bytes: Buffer;
 }
 
+/** The idempotency key a send came with, kept with its exchange so that a repeat is answered alike. */
+export interface SendKeyRecord {
+  readonly key: string;
+  /** What the send asked for (chat, text, files), so a key reused for another message is told apart. */
+  readonly fingerprint: string;
+  /** The JSON answer of the first send. */
+  readonly answer: string;
+}
+
 export interface StoredFile {
   readonly name: string;
   readonly mimeType: string;
@@ -60,6 +69,8 @@ export class ChatStore {
   private readonly insertMessage;
   private readonly insertAttachment;
   private readonly getFile;
+  private readonly insertSendKey;
+  private readonly getSendKey;
   private activity: number;
 
   constructor(
@@ -101,6 +112,12 @@ export class ChatStore {
     );
     this.getFile = db.prepare<[string, string], { name: string; mime_type: string; bytes: Buffer }>(
       'SELECT name, mime_type, bytes FROM attachments WHERE id = ? AND user_id = ?',
+    );
+    this.insertSendKey = db.prepare(
+      'INSERT INTO send_keys (user_id, key, chat_id, fingerprint, answer) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.getSendKey = db.prepare<[string, string], { key: string; fingerprint: string; answer: string }>(
+      'SELECT key, fingerprint, answer FROM send_keys WHERE user_id = ? AND key = ?',
     );
     // Activity is a counter rather than a time stamp so that two chats touched in the same millisecond
     // still list in the order they were touched.
@@ -181,6 +198,7 @@ export class ChatStore {
     files: readonly NewFile[];
     replyContent: string;
     newTitle?: string;
+    sendKey?: SendKeyRecord;
   }): void {
     const store = this.db.transaction(() => {
       const createdAt = new Date(this.now()).toISOString();
@@ -207,8 +225,16 @@ export class ChatStore {
       if (input.newTitle !== undefined)
         this.renameChatStatement.run(input.newTitle, input.chatId, input.userId);
       this.touchChat.run(this.nextActivity(), input.chatId);
+      const { sendKey } = input;
+      if (sendKey !== undefined)
+        this.insertSendKey.run(input.userId, sendKey.key, input.chatId, sendKey.fingerprint, sendKey.answer);
     });
     store();
+  }
+
+  /** The exchange stored under the owner's idempotency key, if there is one. */
+  sendKey(userId: string, key: string): SendKeyRecord | undefined {
+    return this.getSendKey.get(userId, key);
   }
 
   /** A stored file, only for its owner. */

@@ -17,7 +17,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS verification_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -51,6 +52,14 @@ CREATE TABLE IF NOT EXISTS attachments (
   bytes BLOB NOT NULL
 );
 CREATE INDEX IF NOT EXISTS attachments_by_message ON attachments(message_id, position);
+CREATE TABLE IF NOT EXISTS send_keys (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  chat_id TEXT NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+  fingerprint TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
 CREATE TABLE IF NOT EXISTS integrations (
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   provider TEXT NOT NULL,
@@ -61,11 +70,23 @@ CREATE TABLE IF NOT EXISTS integrations (
 );
 `;
 
+/**
+ * Brings a database made by an earlier version up to this schema. Sessions once had no expiry; their
+ * `expires_at` starts out empty and the account store fills it from the time they were opened.
+ */
+function addMissingColumns(db: Database.Database): void {
+  const sessionColumns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!sessionColumns.some((column) => column.name === 'expires_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN expires_at INTEGER');
+}
+
 /** Opens (or creates) the database at `file`, or an in-memory one for ":memory:", with the schema in place. */
 export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
+  db.exec('CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions(expires_at)');
   return db;
 }

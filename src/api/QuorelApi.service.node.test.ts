@@ -211,6 +211,27 @@ describe('saved chats', () => {
     ).toBe('# Notes\nline two\n');
   });
 
+  it('sends an idempotency key, so a repeated send is stored once', async () => {
+    const { api } = await signedIn();
+    const chat = await api.createChat();
+    const send = () =>
+      api.sendMessage({
+        attachments: [],
+        chatId: chat.id,
+        message: 'Tell me about tides',
+        temporary: false,
+        webSearch: false,
+        idempotencyKey: '1766224800000001',
+      });
+    const first = await send();
+    const repeat = await send();
+    expect(repeat).toEqual(first);
+    expect((await api.messages(chat.id)).map((message) => message.content)).toEqual([
+      'Tell me about tides',
+      first.reply,
+    ]);
+  });
+
   it('downloads from another origin without the token', async () => {
     const { api } = await signedIn();
     const chat = await api.createChat();

@@ -178,7 +178,13 @@ export class QuorelApi {
         ...(attachment.path === undefined ? {} : { path: attachment.path }),
       });
     }
-    const response = await this.client.post<unknown>('/api/chat', form);
+    const response = await this.client.post<unknown>(
+      '/api/chat',
+      form,
+      request.idempotencyKey === undefined
+        ? undefined
+        : { headers: { 'Idempotency-Key': request.idempotencyKey } },
+    );
     const reply = replyObject(response.data);
     const image = objectMember(reply, 'generatedImage');
     if (image !== undefined) {
@@ -403,6 +409,11 @@ export interface SendMessageRequest {
   readonly temporary: boolean;
   /** The service is to search the web for this message. */
   readonly webSearch: boolean;
+  /**
+   * Sent as the `Idempotency-Key` header: a service that honours it stores a repeat of this send (a
+   * browser re-sends a POST whose connection closed before any answer) only once. Others ignore it.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** The "history" field: role, content and createdAt (null when absent) of each message, in order. */

@@ -142,7 +142,10 @@ describe('a send', () => {
       message: 'Read this plan',
       temporary: false,
       webSearch: false,
+      // The pending request's id lets the service store a send that the network repeats only once.
+      idempotencyKey: shown.pendingRequest?.id,
     });
+    expect(posted.idempotencyKey).toEqual(expect.any(String));
     expect(posted.history).toBeUndefined();
     expect(posted.attachments.map((attachment) => attachment.name)).toEqual(['plan.pdf']);
   });

@@ -158,6 +158,7 @@ export class SendPipeline {
         message: request.message,
         temporary: request.temporary,
         webSearch: request.webSearch,
+        idempotencyKey: request.id,
       });
     } catch (failure) {
       await this.handleSendFailure(request.id, failure);
