@@ -236,6 +236,29 @@ describe('the start-up check and a browser sign-in at the same time', () => {
     });
   });
 
+  it('a refused token kept for one exchange is not held against a later failing link', async () => {
+    let finish: () => void = () => undefined;
+    const parts = setUp({
+      token: 'stale',
+      exchange: async () => {
+        await new Promise<void>((resolve) => (finish = resolve));
+        await parts.store.setItem(TOKEN_KEY, 'new-token');
+        return 'new-token';
+      },
+    });
+    parts.root.start();
+    parts.deepLinks.push('quorel://auth?quorel_code=c1');
+    await settle();
+    finish();
+    await settle();
+    expect(parts.root.getSnapshot().user).toBe(grace);
+    parts.exchange.mockRejectedValueOnce(new QuorelException('Google sign-in failed.'));
+    parts.deepLinks.push('quorel://auth?quorel_code=forged');
+    await settle();
+    expect(parts.store.peek(TOKEN_KEY)).toBe('new-token');
+    expect(parts.snacks).toEqual([`${PREFIX}Google sign-in failed.`]);
+  });
+
   it('a code arriving while a refused token is being checked: a failed exchange removes that token too', async () => {
     let fail: (error: Error) => void = () => undefined;
     const parts = setUp({

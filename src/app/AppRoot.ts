@@ -267,6 +267,7 @@ export class AppRoot {
       }
       this.linkSignedIn = true;
       this.linkChosePage = true;
+      this.refusedTokenKept = false;
       this.store.setState({
         user,
         loading: false,
@@ -275,7 +276,9 @@ export class AppRoot {
         oauthInProgress: false,
       });
     } catch (error) {
-      await this.restoreToken(this.refusedTokenKept ? null : earlierToken);
+      const dropRefused = this.refusedTokenKept;
+      this.refusedTokenKept = false;
+      await this.restoreToken(dropRefused ? null : earlierToken);
       this.store.setState({ oauthInProgress: false });
       if (this.disposed) return;
       const message = GOOGLE_RETURN_FAILED_PREFIX + apiErrorMessage(error);
