@@ -19,7 +19,13 @@ export function GoogleAuthButton({ onPressed }: { readonly onPressed?: () => voi
       onPress={onPressed}
       style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed ? styles.pressed : null]}
     >
-      <Image source={googleMark} style={styles.mark} contentFit="contain" accessible={false} />
+      <Image
+        source={googleMark}
+        style={styles.mark}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.label}>Continue with Google</Text>
     </Pressable>
   );

@@ -15,6 +15,7 @@ export function IntegrationLogo({ provider }: { readonly provider: string }) {
         source={source}
         contentFit="contain"
         accessible={false}
+        accessibilityLabel=""
         testID={own ? `integration-logo-${provider}-own` : `integration-logo-${provider}-fallback`}
         style={provider === WHOOP_PROVIDER ? styles.wide : styles.square}
       />
