@@ -26,8 +26,12 @@ function googleAddress(challenge: string, returnTo = 'quorel://auth'): string {
 }
 
 /** Opens the consent page and presses one of its buttons, like the browser would; gives the redirect. */
-async function consent(challenge: string, decision: 'continue' | 'cancel'): Promise<URL> {
-  const page = await serviceRequest(service, 'GET', googleAddress(challenge));
+async function consent(
+  challenge: string,
+  decision: 'continue' | 'cancel',
+  returnTo = 'quorel://auth',
+): Promise<URL> {
+  const page = await serviceRequest(service, 'GET', googleAddress(challenge, returnTo));
   expect(page.status).toBe(200);
   expect(page.headers['content-type']).toContain('text/html');
   const consentId = /name="consent" value="([^"]+)"/.exec(page.body.toString())?.[1] ?? '';
@@ -87,12 +91,28 @@ describe('the Google sign-in stand-in', () => {
     expect(new URL(String(stale.headers.location)).searchParams.get('quorel_error')).toBe('oauth_state');
   });
 
-  it.each([
-    ['another return address', googleAddress(pkcePair().challenge, 'https://evil.example/')],
-    ['no challenge', '/api/auth/google?mode=login&returnTo=quorel%3A%2F%2Fauth'],
-    ['a challenge that is not S256-shaped', googleAddress('short')],
+  it('returns to a page of the web build it serves, when that page started the sign-in', async () => {
+    const page = `${service.baseUrl}/`;
+    const target = await consent(pkcePair().challenge, 'continue', page);
+    expect(`${target.origin}${target.pathname}`).toBe(page);
+    expect(target.searchParams.get('quorel_code')).not.toBe('');
+    const cancelled = await consent(pkcePair().challenge, 'cancel', `${service.baseUrl}/chat`);
+    expect(cancelled.href).toBe(`${service.baseUrl}/chat?quorel_error=oauth_cancelled`);
+  });
+
+  it.each<[string, (base: string) => string]>([
+    ['another return address', () => googleAddress(pkcePair().challenge, 'https://evil.example/')],
+    ['another port', () => googleAddress(pkcePair().challenge, 'https://localhost:1/')],
+    ['an address of the API', (base) => googleAddress(pkcePair().challenge, `${base}/api/me`)],
+    ['a page with a query of its own', (base) => googleAddress(pkcePair().challenge, `${base}/?next=x`)],
+    [
+      'a page behind a user name',
+      (base) => googleAddress(pkcePair().challenge, base.replace('https://', 'https://someone@')),
+    ],
+    ['no challenge', () => '/api/auth/google?mode=login&returnTo=quorel%3A%2F%2Fauth'],
+    ['a challenge that is not S256-shaped', () => googleAddress('short')],
   ])('refuses to start with %s', async (_case, address) => {
-    const response = await serviceRequest(service, 'GET', address);
+    const response = await serviceRequest(service, 'GET', address(service.baseUrl));
     expect(response.status).toBe(400);
     expect(response.json).toHaveProperty('error');
   });
@@ -155,6 +175,28 @@ describe('integrations', () => {
     expect(removed.json).toEqual({
       integration: { provider: 'github', label: 'GitHub', connected: false, configured: true },
     });
+  });
+
+  it('returns to the web build when it asked for the connection from its own origin, else to the app', async () => {
+    const start = (origin: string) =>
+      serviceRequest(service, 'POST', '/api/integrations/github/mobile-start', {
+        token,
+        headers: { origin },
+      });
+    const fromPage = new URL(((await start(service.baseUrl)).json as { authorizeUrl: string }).authorizeUrl);
+    const fromElsewhere = new URL(
+      ((await start('https://evil.example')).json as { authorizeUrl: string }).authorizeUrl,
+    );
+    const decide = async (url: URL) =>
+      String(
+        (
+          await serviceRequest(service, 'POST', url.pathname, {
+            json: { state: url.searchParams.get('state'), decision: 'cancel' },
+          })
+        ).headers.location,
+      );
+    expect(await decide(fromPage)).toBe(`${service.baseUrl}/?integration=github&status=cancelled`);
+    expect(await decide(fromElsewhere)).toBe('quorel://auth?integration=github&status=cancelled');
   });
 
   it('returns "cancelled" for a cancel and "expired" for a used state', async () => {

@@ -12,6 +12,8 @@ export interface GoogleConsent {
   readonly mode: 'login' | 'signup';
   readonly challenge: string;
   readonly newsletter: boolean;
+  /** Where the browser goes back to: the app's link, or the web build's page that started it. */
+  readonly returnTo: string;
 }
 
 /** What a one-time Google sign-in code stands for: the account, and the challenge its verifier must meet. */
@@ -24,6 +26,8 @@ export interface GoogleCode {
 export interface IntegrationState {
   readonly userId: string;
   readonly provider: string;
+  /** Where the consent page sends the browser back to: the app's link, or the web build's page. */
+  readonly returnTo: string;
 }
 
 /** Everything the routes share; built once per running service. */

@@ -8,8 +8,41 @@ import { badRequest, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import { userJson } from '../store/accounts';
 
-/** The only place a sign-in may return to: the app's own link. Anything else would hand codes to a stranger. */
+/** The app's own link, where a sign-in or a connection returns to on a phone. */
 export const APP_RETURN_LINK = 'quorel://auth';
+
+/**
+ * Whether a sign-in or connection may send the browser back to `address`: the app's link, or a page of the
+ * web build this service serves: its own origin exactly, a page path (not the API's), written as a URL
+ * parser writes it back and with nothing after the path. Anything else would hand one-time codes to a
+ * stranger's page.
+ */
+export function isReturnAddress(address: string, ownOrigin: string): boolean {
+  if (address === APP_RETURN_LINK) return true;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const page = url.pathname;
+  return (
+    url.origin === ownOrigin &&
+    url.href === address &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    page !== '/api' &&
+    !page.startsWith('/api/') &&
+    !page.startsWith('/__dev')
+  );
+}
+
+/** The return address with its result members added. */
+export function returnWith(returnTo: string, query: string): string {
+  return `${returnTo}?${query}`;
+}
 
 // RFC 7636: an S256 challenge is 43 base64url characters; a verifier 43 to 128 unreserved characters.
 const CHALLENGE = /^[\w-]{43}$/;
@@ -22,7 +55,7 @@ export function s256Challenge(verifier: string): string {
   return createHash('sha256').update(verifier, 'ascii').digest('base64url');
 }
 
-function consentPage(consentId: string, email: string): string {
+function consentPage(consentId: string, email: string, returnTo: string): string {
   const id = escapeHtml(consentId);
   return htmlPage(
     'Sign in with Google',
@@ -31,6 +64,7 @@ function consentPage(consentId: string, email: string): string {
 <strong>${escapeHtml(email)}</strong>?</p>
 <form method="post" action="/api/auth/google/consent">
   <input type="hidden" name="consent" value="${id}">
+  <input type="hidden" name="returnTo" value="${escapeHtml(returnTo)}">
   <div class="actions">
     <button class="secondary" type="submit" name="decision" value="cancel">Cancel</button>
     <button class="primary" type="submit" name="decision" value="continue">Continue</button>
@@ -42,26 +76,32 @@ function consentPage(consentId: string, email: string): string {
 
 export function registerGoogleRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get('/api/auth/google', async (request, reply) => {
-    const returnTo = queryText(request.query, 'returnTo');
-    if (returnTo !== APP_RETURN_LINK)
-      throw badRequest(`Google sign-in can only return to ${APP_RETURN_LINK}.`);
+    const returnTo = queryText(request.query, 'returnTo') ?? '';
+    if (!isReturnAddress(returnTo, context.origin()))
+      throw badRequest(`Google sign-in can only return to ${APP_RETURN_LINK} or a page of this app.`);
     const challenge = queryText(request.query, 'mobileChallenge') ?? '';
     if (!CHALLENGE.test(challenge)) throw badRequest('"mobileChallenge" must be an S256 code challenge.');
     const mode = queryText(request.query, 'mode') === 'signup' ? 'signup' : 'login';
     const newsletter = mode === 'signup' && queryText(request.query, 'newsletter') === '1';
-    const consentId = context.googleConsents.issue({ mode, challenge, newsletter });
+    const consentId = context.googleConsents.issue({ mode, challenge, newsletter, returnTo });
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(consentPage(consentId, context.googleUser.email));
+      .send(consentPage(consentId, context.googleUser.email, returnTo));
   });
 
   app.post('/api/auth/google/consent', FORM_ROUTE, async (request, reply) => {
     const body = objectBody(request.body);
     const consent = context.googleConsents.take(textMember(body, 'consent', ''));
-    if (consent === undefined) return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_state`, 302);
+    if (consent === undefined) {
+      // The form names where it came from; an unknown or used consent still sends the browser back there
+      // when that is an allowed address, so a web page is not left on this one.
+      const posted = textMember(body, 'returnTo', APP_RETURN_LINK);
+      const back = isReturnAddress(posted, context.origin()) ? posted : APP_RETURN_LINK;
+      return reply.redirect(returnWith(back, 'quorel_error=oauth_state'), 302);
+    }
     if (body.decision !== 'continue')
-      return reply.redirect(`${APP_RETURN_LINK}?quorel_error=oauth_cancelled`, 302);
+      return reply.redirect(returnWith(consent.returnTo, 'quorel_error=oauth_cancelled'), 302);
     const { email, name } = context.googleUser;
     let user = context.accounts.findByEmail(email);
     if (user === undefined) {
@@ -77,7 +117,7 @@ export function registerGoogleRoutes(app: FastifyInstance, context: ServiceConte
       context.accounts.setVerified(user.id);
     }
     const code = context.googleCodes.issue({ userId: user.id, challenge: consent.challenge });
-    return reply.redirect(`${APP_RETURN_LINK}?quorel_code=${encodeURIComponent(code)}`, 302);
+    return reply.redirect(returnWith(consent.returnTo, `quorel_code=${encodeURIComponent(code)}`), 302);
   });
 
   app.post('/api/auth/mobile-exchange', async (request) => {

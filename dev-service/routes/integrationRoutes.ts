@@ -7,7 +7,7 @@ import { requireUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import type { UserRow } from '../store/accounts';
-import { APP_RETURN_LINK } from './googleRoutes';
+import { APP_RETURN_LINK, returnWith } from './googleRoutes';
 import { checkCredentials } from './accountRoutes';
 
 interface Provider {
@@ -96,8 +96,17 @@ ${notice}
   );
 }
 
-const returnLink = (key: string, status: string) =>
-  `${APP_RETURN_LINK}?integration=${encodeURIComponent(key)}&status=${encodeURIComponent(status)}`;
+const returnLink = (key: string, status: string, returnTo = APP_RETURN_LINK) =>
+  returnWith(returnTo, `integration=${encodeURIComponent(key)}&status=${encodeURIComponent(status)}`);
+
+/**
+ * Where a connection started by this request returns to. The web build this service serves asks from its
+ * own origin (browsers send `Origin` with every POST), and is sent back to its page rather than to the
+ * app link, which a browser tab cannot open; any other caller gets the app link.
+ */
+function connectionReturnTo(context: ServiceContext, origin: unknown): string {
+  return typeof origin === 'string' && origin === context.origin() ? `${origin}/` : APP_RETURN_LINK;
+}
 
 export function registerIntegrationRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.get('/api/integrations', async (request) => {
@@ -109,7 +118,8 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
     const user = requireUser(context.accounts, request);
     const item = provider(request.params);
     if (!item.configured) throw badRequest(`${item.label} is not set up on this service yet.`);
-    const state = context.integrationStates.issue({ userId: user.id, provider: item.key });
+    const returnTo = connectionReturnTo(context, request.headers.origin);
+    const state = context.integrationStates.issue({ userId: user.id, provider: item.key, returnTo });
     return {
       authorizeUrl: `${context.origin()}/api/integrations/${item.key}/authorize?state=${encodeURIComponent(state)}`,
     };
@@ -120,7 +130,7 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
     const state = queryText(request.query, 'state') ?? '';
     const pending = context.integrationStates.peek(state);
     if (pending === undefined || pending.provider !== item.key)
-      return reply.redirect(returnLink(item.key, 'expired'), 302);
+      return reply.redirect(returnLink(item.key, 'expired', pending?.returnTo), 302);
     const email = context.accounts.findById(pending.userId)?.email ?? '';
     return reply
       .type('text/html; charset=utf-8')
@@ -134,11 +144,12 @@ export function registerIntegrationRoutes(app: FastifyInstance, context: Service
     const pending = context.integrationStates.take(textMember(body, 'state', ''));
     const user = pending === undefined ? undefined : context.accounts.findById(pending.userId);
     if (pending === undefined || pending.provider !== item.key || user === undefined) {
-      return reply.redirect(returnLink(item.key, 'expired'), 302);
+      return reply.redirect(returnLink(item.key, 'expired', pending?.returnTo), 302);
     }
-    if (body.decision !== 'allow') return reply.redirect(returnLink(item.key, 'cancelled'), 302);
+    if (body.decision !== 'allow')
+      return reply.redirect(returnLink(item.key, 'cancelled', pending.returnTo), 302);
     context.integrations.connect(user.id, item.key, { email: user.email, name: accountName(user, '@') });
-    return reply.redirect(returnLink(item.key, 'connected'), 302);
+    return reply.redirect(returnLink(item.key, 'connected', pending.returnTo), 302);
   });
 
   app.delete('/api/integrations/:provider', async (request) => {

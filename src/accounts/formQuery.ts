@@ -36,3 +36,18 @@ export function splitLink(uri: string): { readonly query?: string; readonly frag
   const query = questionMark === -1 ? undefined : beforeFragment.slice(questionMark + 1);
   return { query, fragment };
 }
+
+/**
+ * Writes members as `application/x-www-form-urlencoded` text, in the order given: letters, digits and
+ * "-", ".", "_", "~" stay as they are, a space becomes "+", every other UTF-8 byte "%" and two upper-case
+ * hexadecimal digits. `encodeURIComponent` alone would leave "!", "'", "(", ")" and "*" as written.
+ */
+export function encodeFormQuery(members: readonly (readonly [string, string])[]): string {
+  return members.map(([key, value]) => `${encodeFormComponent(key)}=${encodeFormComponent(value)}`).join('&');
+}
+
+function encodeFormComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}

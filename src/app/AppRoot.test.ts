@@ -11,9 +11,11 @@ function setUp(options: { token?: string; me?: () => Promise<SessionUser>; start
   const me = jest.fn(options.me ?? (async () => ada));
   const api: SessionApi = {
     readToken: () => store.getItem(TOKEN_KEY),
+    saveToken: (token) => store.setItem(TOKEN_KEY, token),
     clearToken: () => store.deleteItem(TOKEN_KEY),
     me,
-  } as SessionApi;
+    exchangeMobileOAuthCode: () => Promise.reject(new Error('no exchange in these tests')),
+  };
   const deepLinks = new FakeDeepLinkSource();
   const root = new AppRoot({ api, deepLinks, startAddress: options.startAddress });
   return { root, store, me, deepLinks };

@@ -1,13 +1,21 @@
 import type { AppPage, AuthMode } from '@/pageModel/navigation';
 import { SnapshotStore } from '@/pageModel/snapshotStore';
 
-import { oauthErrorFromUri } from '@/accounts/oauthLinks';
+import { integrationResultMessage } from '@/accounts/integrationResult';
+import { oauthCodeFromUri, oauthErrorFromUri } from '@/accounts/oauthLinks';
+import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import type { SessionUser } from '@/records/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
 
 /** What the root itself asks of the service client. */
-export type SessionApi = Pick<QuorelApi, 'readToken' | 'clearToken' | 'me'>;
+export type SessionApi = Pick<
+  QuorelApi,
+  'readToken' | 'saveToken' | 'clearToken' | 'me' | 'exchangeMobileOAuthCode'
+>;
+
+/** The prefix of every failure of a browser sign-in that came back with a code. */
+export const GOOGLE_RETURN_FAILED_PREFIX = 'Google sign-in returned, but the session could not be loaded: ';
 
 export interface AppRootSnapshot {
   /** The stored session has not been checked yet. */
@@ -29,6 +37,8 @@ export interface AppRootDeps {
   readonly deepLinks: DeepLinkSource;
   /** The address the process was started with (the page address on web), read for a sign-in error. */
   readonly startAddress?: string;
+  /** Shows a snack bar on the page on screen (a browser sign-in that failed for someone signed in). */
+  readonly showSnack?: (message: string) => void;
 }
 
 const INITIAL_STATE: AppRootSnapshot = {
@@ -48,6 +58,22 @@ export class AppRoot {
   private linkSubscription?: LinkSubscription;
   private started = false;
   private disposed = false;
+  /** A handled return link chose the page (and the sign-in notice); the start-up check leaves both alone. */
+  private linkChosePage = false;
+  /** A return link signed someone in; the start-up check's own answer about the old token is stale. */
+  private linkSignedIn = false;
+  /** A browser sign-in failure that arrived while the session was still loading, told once it is known. */
+  private pendingLinkFailure: string | undefined;
+  /** The launch link once it has been read (`null`: none), so the stream cannot hand it over again. */
+  private launchLink: string | null | undefined;
+  /** The first link the stream delivered, which may be the launch link arriving that way first. */
+  private firstStreamLink: string | undefined;
+  private streamLinkCount = 0;
+  /**
+   * The start-up check found the stored token refused while a sign-in code was being exchanged, and kept
+   * it for the exchange's sake; should the exchange fail, that refused token goes rather than comes back.
+   */
+  private refusedTokenKept = false;
 
   constructor(private readonly deps: AppRootDeps) {}
 
@@ -63,9 +89,7 @@ export class AppRoot {
     if (this.started) return;
     this.started = true;
     this.linkSubscription = this.deps.deepLinks.subscribe(
-      (uri) => {
-        void this.handleReturnLink(uri);
-      },
+      (uri) => this.onStreamLink(uri),
       // Errors on the link stream are dropped; the subscription stays.
       () => undefined,
     );
@@ -114,11 +138,7 @@ export class AppRoot {
     }
     if (this.disposed) return;
     if (token === null) {
-      this.store.setState({
-        loading: false,
-        authMessage: startMessage,
-        ...(startMessage !== undefined ? { page: 'auth' as const } : {}),
-      });
+      this.settleSession({}, startMessage);
       return;
     }
     let user: SessionUser;
@@ -129,13 +149,17 @@ export class AppRoot {
       return;
     }
     if (this.disposed) return;
-    this.store.setState({ user, loading: false, page: 'chat' });
+    this.settleSession(this.linkSignedIn ? {} : { user }, undefined, 'chat');
   }
 
-  /** The start-up check failed: the stored token goes, unless a browser sign-in is storing a new one. */
+  /**
+   * The start-up check failed: the stored token goes, unless a browser sign-in is storing a new one or
+   * has already stored one (the check was about the token before it).
+   */
   private async endStoredSession(startMessage: string | undefined): Promise<void> {
-    if (this.store.getSnapshot().oauthInProgress) {
-      if (!this.disposed) this.store.setState({ loading: false });
+    if (this.store.getSnapshot().oauthInProgress || this.linkSignedIn) {
+      this.refusedTokenKept = !this.linkSignedIn;
+      if (!this.disposed) this.settleSession({}, undefined);
       return;
     }
     try {
@@ -145,12 +169,29 @@ export class AppRoot {
       // token read fails the same way and the person stays a guest.
     }
     if (this.disposed) return;
-    this.store.setState({
-      user: undefined,
-      loading: false,
-      authMessage: startMessage,
-      ...(startMessage !== undefined ? { page: 'auth' as const } : {}),
-    });
+    this.settleSession({ user: undefined }, startMessage);
+  }
+
+  /**
+   * Ends loading with the check's result. The page and the sign-in notice it would choose give way to
+   * those a return link chose meanwhile: a connection result handled during the check ends on the
+   * profile page, not on the chat page the check would open.
+   */
+  private settleSession(
+    patch: Partial<AppRootSnapshot>,
+    startMessage: string | undefined,
+    page?: AppPage,
+  ): void {
+    const chosen = this.linkChosePage
+      ? {}
+      : {
+          authMessage: startMessage,
+          ...(startMessage !== undefined ? { page: 'auth' as const } : page !== undefined ? { page } : {}),
+        };
+    this.store.setState({ ...patch, ...chosen, loading: false });
+    const failure = this.pendingLinkFailure;
+    this.pendingLinkFailure = undefined;
+    if (failure !== undefined) this.reportLinkFailure(failure);
   }
 
   private async loadInitialAppLink(): Promise<void> {
@@ -161,14 +202,109 @@ export class AppRoot {
       // A launch link that cannot be read counts as none.
       uri = null;
     }
-    if (uri !== null && !this.disposed) await this.handleReturnLink(uri);
+    this.launchLink = uri;
+    if (uri === null || this.disposed) return;
+    // The stream got there first with the same link, and it has been handled.
+    if (this.firstStreamLink === uri) return;
+    await this.handleReturnLink(uri);
   }
 
   /**
-   * Placeholder for return links: the browser sign-in and integration results are handled once the
-   * browser sign-in flow is built. Until then links are received and deliberately ignored.
+   * A link from the stream. Some platforms deliver the link that launched the app on the stream too; only
+   * the first stream link can be that repeat, so a later identical link (connecting the same
+   * integration again) is still handled.
    */
+  private onStreamLink(uri: string): void {
+    this.streamLinkCount += 1;
+    if (this.streamLinkCount === 1) {
+      if (this.launchLink === uri) return;
+      this.firstStreamLink = uri;
+    }
+    void this.handleReturnLink(uri);
+  }
+
+  /** One return link: an integration result, a sign-in error, or a sign-in code to exchange. */
   private async handleReturnLink(uri: string): Promise<void> {
-    void uri;
+    if (this.store.getSnapshot().oauthInProgress) return;
+    const integrationMessage = integrationResultMessage(uri);
+    if (integrationMessage !== undefined) {
+      if (this.disposed) return;
+      this.linkChosePage = true;
+      const { profileGeneration } = this.store.getSnapshot();
+      this.store.setState({
+        page: 'profile',
+        profileGeneration: profileGeneration + 1,
+        profileMessage: integrationMessage,
+      });
+      return;
+    }
+    const code = oauthCodeFromUri(uri);
+    if (code === undefined) {
+      const message = oauthErrorFromUri(uri);
+      if (message === undefined || this.disposed) return;
+      this.linkChosePage = true;
+      this.store.setState({ authMessage: message, page: 'auth' });
+      return;
+    }
+    await this.exchangeCode(code);
+  }
+
+  /**
+   * Trades a sign-in code for a session. A link can come from anywhere (any page may fire
+   * `quorel://auth?quorel_code=…`), so a failed exchange or `me` must not end the session there was
+   * before: the token held before the link is put back, and someone signed in is told by a snack bar.
+   */
+  private async exchangeCode(code: string): Promise<void> {
+    this.store.setState({ oauthInProgress: true });
+    let earlierToken: string | null | undefined;
+    try {
+      earlierToken = await this.deps.api.readToken();
+      const token = await this.deps.api.exchangeMobileOAuthCode(code);
+      const user = await this.deps.api.me({ tokenOverride: token });
+      if (this.disposed) {
+        this.store.setState({ oauthInProgress: false });
+        return;
+      }
+      this.linkSignedIn = true;
+      this.linkChosePage = true;
+      this.refusedTokenKept = false;
+      this.store.setState({
+        user,
+        loading: false,
+        page: 'chat',
+        authMessage: undefined,
+        oauthInProgress: false,
+      });
+    } catch (error) {
+      const dropRefused = this.refusedTokenKept;
+      this.refusedTokenKept = false;
+      await this.restoreToken(dropRefused ? null : earlierToken);
+      this.store.setState({ oauthInProgress: false });
+      if (this.disposed) return;
+      const message = GOOGLE_RETURN_FAILED_PREFIX + apiErrorMessage(error);
+      if (this.store.getSnapshot().loading) this.pendingLinkFailure = message;
+      else this.reportLinkFailure(message);
+    }
+  }
+
+  /** Puts back the token stored before a failed exchange: `undefined` means it could not be read. */
+  private async restoreToken(earlierToken: string | null | undefined): Promise<void> {
+    if (earlierToken === undefined) return;
+    try {
+      if (earlierToken === null) await this.deps.api.clearToken();
+      else await this.deps.api.saveToken(earlierToken);
+    } catch {
+      // The store refused; the next start-up check settles whatever token it holds.
+    }
+  }
+
+  /** A failed browser sign-in: a snack bar for someone signed in, else the sign-in screen with the message. */
+  private reportLinkFailure(message: string): void {
+    if (this.store.getSnapshot().user !== undefined) {
+      this.deps.showSnack?.(message);
+      return;
+    }
+    this.linkChosePage = true;
+    this.store.setState({ authMessage: message, page: 'auth' });
   }
 }

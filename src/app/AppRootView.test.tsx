@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppRoot, type SessionApi } from './AppRoot';
-import { AppRootView } from './AppRootView';
+import { AppRootView, type PageServices } from './AppRootView';
+
+import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
 
 import { SessionUser } from '@/records/sessionUser';
-import { FakeDeepLinkSource } from '@/platform/fakes';
+import { FakeDeepLinkSource, FakeLinkOpener } from '@/platform/fakes';
 import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
 
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
@@ -14,19 +16,26 @@ function rootWith(token: string | null, me: () => Promise<SessionUser>) {
       new Promise<string | null>((resolve) => {
         releaseToken = resolve;
       }),
+    saveToken: async () => undefined,
     clearToken: async () => undefined,
     me,
-  } as SessionApi;
+    exchangeMobileOAuthCode: () => Promise.reject(new Error('unused')),
+  } satisfies SessionApi;
   const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
   return { root, answerTokenRead: () => act(async () => releaseToken(token)) };
 }
+
+const services: PageServices = {
+  api: fakeAccountsApi(),
+  platform: { linkOpener: new FakeLinkOpener(), deepLinks: new FakeDeepLinkSource() },
+};
 
 beforeAll(loadShellFonts);
 
 describe('AppRootView', () => {
   it('shows only the loading frame until the session is checked, then the chat page', async () => {
     const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
-    renderOnPhone(<AppRootView root={root} />);
+    renderOnPhone(<AppRootView root={root} services={services} />);
     expect(screen.queryByTestId('chat-page')).toBeNull();
     await answerTokenRead();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
@@ -35,11 +44,11 @@ describe('AppRootView', () => {
 
   it('shows the sign-in screen for the profile page while nobody is signed in, and the profile once someone is', async () => {
     const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
-    renderOnPhone(<AppRootView root={root} />);
+    renderOnPhone(<AppRootView root={root} services={services} />);
     await answerTokenRead();
     await act(async () => root.go('profile', 'signup'));
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
-    expect(screen.getByText('Create account')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Create account' })).toBeTruthy();
 
     await act(async () => root.onLoggedIn(new SessionUser({ id: 'u1', email: 'ada@example.com' })));
     expect(screen.getByLabelText('Profile')).toBeTruthy();

@@ -2,14 +2,28 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppRoot, AppRootSnapshot } from './AppRoot';
 import type { OnNavigate } from '@/pageModel/navigation';
-import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';
+
+import type { AuthApi } from '@/accounts/AuthScreenState';
+import type { ProfileApi } from '@/accounts/ProfilePageState';
+import { AuthScreen } from '@/accounts/views/AuthScreen';
+import { ProfilePage } from '@/accounts/views/ProfilePage';
+import type { PlatformServices } from '@/platform/types';
 
 import { informationPage } from '@/pages/InformationPage';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
+/** What the pages ask of the one service client the root holds. */
+export type PagesApi = AuthApi & ProfileApi;
+
+/** What the root view hands down to the pages besides the root's own state. */
+export interface PageServices {
+  readonly api: PagesApi;
+  readonly platform: Pick<PlatformServices, 'linkOpener' | 'deepLinks'>;
+}
+
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
-export function AppRootView({ root }: { root: AppRoot }) {
+export function AppRootView({ root, services }: { root: AppRoot; services: PageServices }) {
   const state = useSyncExternalStore(root.subscribe, root.getSnapshot);
   useEffect(() => {
     root.start();
@@ -19,23 +33,44 @@ export function AppRootView({ root }: { root: AppRoot }) {
   if (state.loading) return <QuorelScaffold page="home" />;
   return (
     <QuorelScaffold page={state.page} user={state.user} onNavigate={root.go}>
-      {pageBody(state, root, root.go)}
+      {pageBody(state, root, services)}
     </QuorelScaffold>
   );
 }
 
 /** The body for the current page. */
-function pageBody(state: AppRootSnapshot, root: AppRoot, onNavigate: OnNavigate): ReactNode {
+function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices): ReactNode {
+  const onNavigate: OnNavigate = root.go;
+  const { api, platform } = services;
+  const authScreen = (
+    <AuthScreen
+      api={api}
+      linkOpener={platform.linkOpener}
+      returnAddress={platform.deepLinks.returnAddress}
+      mode={state.authMode}
+      message={state.authMessage}
+      onLoggedIn={root.onLoggedIn}
+    />
+  );
   switch (state.page) {
     case 'home':
     case 'chat':
       return <ChatPageStandIn user={state.user} onNavigate={onNavigate} />;
     case 'profile':
-      if (state.user === undefined)
-        return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
-      return <ProfilePageStandIn key={state.profileGeneration} />;
+      if (state.user === undefined) return authScreen;
+      return (
+        <ProfilePage
+          key={state.profileGeneration}
+          api={api}
+          linkOpener={platform.linkOpener}
+          user={state.user}
+          initialMessage={state.profileMessage}
+          onUserUpdated={root.onLoggedIn}
+          onLogout={() => void root.logout()}
+        />
+      );
     case 'auth':
-      return <AuthScreenStandIn mode={state.authMode} message={state.authMessage} />;
+      return authScreen;
     case 'useCases':
     case 'features':
     case 'pricing':

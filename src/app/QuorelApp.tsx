@@ -7,7 +7,7 @@ import { AppRootView } from './AppRootView';
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
-import { OverlaysProvider } from '@/ui/overlays';
+import { createOverlays, OverlaysProvider } from '@/ui/overlays';
 import { quorelTheme } from '@/ui/theme';
 
 export interface QuorelAppProps {
@@ -21,20 +21,30 @@ export interface QuorelAppProps {
  * (sheets, dialogs, snack bar), once.
  */
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
-  const [root] = useState(() => {
-    const services = platform ?? createPlatformServices();
+  const [{ root, overlays, services }] = useState(() => {
+    const built = platform ?? createPlatformServices();
     const api = new QuorelApi({
       baseUrl,
-      secureStore: services.secureStore,
-      crypto: services.crypto,
-      uploadFile: services.uploadFile,
+      secureStore: built.secureStore,
+      crypto: built.crypto,
+      uploadFile: built.uploadFile,
     });
-    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: services.deepLinks.startAddress });
+    const shared = createOverlays();
+    return {
+      overlays: shared,
+      services: { api, platform: built },
+      root: new AppRoot({
+        api,
+        deepLinks: built.deepLinks,
+        startAddress: built.deepLinks.startAddress,
+        showSnack: (message: string) => shared.snacks.show(message),
+      }),
+    };
   });
   return (
     <View style={styles.app}>
-      <OverlaysProvider>
-        <AppRootView root={root} />
+      <OverlaysProvider overlays={overlays}>
+        <AppRootView root={root} services={services} />
       </OverlaysProvider>
     </View>
   );

@@ -89,7 +89,7 @@ describe.each<[string, (initial: string | null) => Subject]>([
 function page(href: string, replaceState = jest.fn()): PageAddress {
   const url = new URL(href);
   return {
-    location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
+    location: { href, origin: url.origin, pathname: url.pathname, search: url.search, hash: url.hash },
     history: { state: { kept: true }, replaceState },
   };
 }
@@ -109,6 +109,12 @@ describe('WebDeepLinkSource', () => {
     await source.initialLink();
     expect(source.startAddress).toBe('https://app.example/?quorel_error=oauth_cancelled');
     expect(new WebDeepLinkSource(undefined).startAddress).toBeUndefined();
+  });
+
+  it('returns the browser to the page itself, without the query and fragment it was loaded with', () => {
+    const source = new WebDeepLinkSource(page('https://app.example:8714/chat?quorel_code=abc#x'));
+    expect(source.returnAddress).toBe('https://app.example:8714/chat');
+    expect(new NativeDeepLinkSource().returnAddress).toBeUndefined();
   });
 
   it('leaves a plain address alone', async () => {

@@ -18,6 +18,8 @@ export class FakeDeepLinkSource implements DeepLinkSource {
   private taken = false;
   private listeners: Listener[] = [];
   readonly startAddress: string | undefined;
+  /** Set it to play a web page, which is its own return address. */
+  returnAddress: string | undefined = undefined;
 
   constructor(initial: FakeInitialLink = null, startAddress?: string) {
     this.launch = initial;

@@ -11,6 +11,7 @@ import type { DeepLinkSource, LinkSubscription } from './types';
 export class NativeDeepLinkSource implements DeepLinkSource {
   readonly initialLink = onceInitialLink(() => Linking.getInitialURL());
   readonly startAddress = undefined;
+  readonly returnAddress = undefined;
 
   subscribe(onLink: (url: string) => void): LinkSubscription {
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));

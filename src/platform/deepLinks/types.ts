@@ -15,6 +15,12 @@ export interface DeepLinkSource {
    * `undefined` on a phone, where a process has no address of its own.
    */
   readonly startAddress: string | undefined;
+  /**
+   * Where a browser sign-in or an integration's consent page is to send the browser back to, when that is
+   * not the app's own link: on web the page itself (its origin and path, without query or fragment),
+   * whose next load then carries the result; `undefined` on a phone, which uses the `quorel://` link.
+   */
+  readonly returnAddress: string | undefined;
   /** Later links. `onError` receives failures of the stream; the subscription stays. */
   subscribe(onLink: (url: string) => void, onError?: (error: unknown) => void): LinkSubscription;
 }

@@ -3,7 +3,7 @@ import type { DeepLinkSource, LinkSubscription } from './types';
 
 /** The parts of `window.location` and `window.history` the web source uses; stand-ins in tests. */
 export interface PageAddress {
-  readonly location: Pick<Location, 'href' | 'pathname' | 'search' | 'hash'>;
+  readonly location: Pick<Location, 'href' | 'origin' | 'pathname' | 'search' | 'hash'>;
   readonly history: Pick<History, 'replaceState' | 'state'>;
 }
 
@@ -16,9 +16,11 @@ export interface PageAddress {
 export class WebDeepLinkSource implements DeepLinkSource {
   readonly initialLink: () => Promise<string | null>;
   readonly startAddress: string | undefined;
+  readonly returnAddress: string | undefined;
 
   constructor(page: PageAddress | undefined = defaultPage()) {
     this.startAddress = page?.location.href;
+    this.returnAddress = page === undefined ? undefined : page.location.origin + page.location.pathname;
     this.initialLink = onceInitialLink(async () => (page ? takeAddress(page) : null));
   }
 

@@ -10,6 +10,8 @@ export class FakeLinkOpener implements LinkOpener {
   readonly urlCalls: string[] = [];
   /** Addresses answered `true`, i.e. that a person would have seen open. */
   readonly openedUrls: string[] = [];
+  /** Every address passed to `openForReturnLink`, in order, including refused ones. */
+  readonly returnLinkCalls: string[] = [];
   /** Every path passed to `openFile`, in order. */
   readonly fileCalls: string[] = [];
   /** The answer to an `http`/`https` address; `{ error }` makes `openUrl` reject. */
@@ -19,6 +21,15 @@ export class FakeLinkOpener implements LinkOpener {
 
   async openUrl(url: string): Promise<boolean> {
     this.urlCalls.push(url);
+    if (!isWebAddress(url)) return false;
+    if (typeof this.urlAnswer === 'object') throw this.urlAnswer.error;
+    if (this.urlAnswer) this.openedUrls.push(url);
+    return this.urlAnswer;
+  }
+
+  /** Answers like `openUrl` (same `urlAnswer`), recording the address in `returnLinkCalls` instead. */
+  async openForReturnLink(url: string): Promise<boolean> {
+    this.returnLinkCalls.push(url);
     if (!isWebAddress(url)) return false;
     if (typeof this.urlAnswer === 'object') throw this.urlAnswer.error;
     if (this.urlAnswer) this.openedUrls.push(url);

@@ -46,7 +46,10 @@ describe.each<[string, () => Subject]>([
     'WebLinkOpener',
     () => {
       const calls: string[] = [];
-      const opener = new WebLinkOpener((url) => (calls.push(url), { opener: {} }));
+      const opener = new WebLinkOpener(
+        (url) => (calls.push(url), { opener: {} }),
+        (url) => calls.push(url),
+      );
       return { opener, opened: () => calls };
     },
   ],
@@ -62,9 +65,18 @@ describe.each<[string, () => Subject]>([
     expect(opened()).toEqual(['https://quorel.example/auth/google?challenge=x', 'HTTP://example.com']);
   });
 
+  it('opens the address of a flow that returns to the app', async () => {
+    const { opener, opened } = make();
+    await expect(opener.openForReturnLink('https://quorel.example/api/auth/google?mode=login')).resolves.toBe(
+      true,
+    );
+    expect(opened()).toEqual(['https://quorel.example/api/auth/google?mode=login']);
+  });
+
   it.each(refused)('answers false for %j and opens nothing', async (url) => {
     const { opener, opened } = make();
     await expect(opener.openUrl(url)).resolves.toBe(false);
+    await expect(opener.openForReturnLink(url)).resolves.toBe(false);
     expect(opened()).toEqual([]);
   });
 });
@@ -90,6 +102,14 @@ describe('WebLinkOpener', () => {
     const tab = { opener: {} as unknown };
     await new WebLinkOpener(() => tab).openUrl('https://example.com');
     expect(tab.opener).toBeNull();
+  });
+
+  it('sends this tab, not a new one, to the address of a flow that returns to the app', async () => {
+    const open = jest.fn(() => ({ opener: null }));
+    const goTo = jest.fn();
+    await new WebLinkOpener(open, goTo).openForReturnLink('https://example.com/consent');
+    expect(goTo).toHaveBeenCalledWith('https://example.com/consent');
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('cannot open a local file', async () => {

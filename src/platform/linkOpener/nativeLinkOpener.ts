@@ -27,6 +27,11 @@ export class NativeLinkOpener implements LinkOpener {
     }
   }
 
+  /** The system browser, as for any address: the return link reaches the app through the deep-link stream. */
+  openForReturnLink(url: string): Promise<boolean> {
+    return this.openUrl(url);
+  }
+
   async openFile(path: string): Promise<boolean> {
     if (!(await Sharing.isAvailableAsync())) return false;
     try {

@@ -1,0 +1,212 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const DEMO = { email: 'demo@quorel.local', password: 'quorel-demo' };
+
+/** A fresh address per journey: the journeys share one service and run side by side. */
+function newAddress(label: string): string {
+  return `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** The newest verification link the local service "sent" to `email`. */
+async function mailboxLinks(request: APIRequestContext, email: string): Promise<string[]> {
+  const reply = await request.get(`/__dev/mailbox?email=${encodeURIComponent(email)}`);
+  expect(reply.ok()).toBe(true);
+  const { messages } = (await reply.json()) as { messages: { link: string }[] };
+  return messages.map((message) => message.link);
+}
+
+/** An account made and verified through the service itself, for journeys about what comes after. */
+async function verifiedAccount(request: APIRequestContext, label: string) {
+  const email = newAddress(label);
+  const password = 'long-enough-1';
+  const signup = await request.post('/api/auth/signup', {
+    data: { email, password, name: '', subscribeNewsletter: false },
+  });
+  expect(signup.status()).toBe(201);
+  const [link] = await mailboxLinks(request, email);
+  expect((await request.get(link ?? '')).ok()).toBe(true);
+  return { email, password };
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('chat-account-button').click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel('EMAIL', { exact: true }).fill(account.email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectSignedInChat(page);
+}
+
+async function expectSignedInChat(page: Page): Promise<void> {
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-account-button')).toHaveAttribute('aria-label', 'Profile');
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('chat-account-button').click();
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+}
+
+test('sign up, verify from the mailbox, resend, then log in with the new account', async ({
+  page,
+  request,
+}) => {
+  const email = newAddress('signup');
+  await openSignIn(page);
+  await page.getByRole('tab', { name: 'Sign up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await page.getByLabel('NAME (OPTIONAL)').fill('Newcomer');
+  await page.getByLabel('EMAIL', { exact: true }).fill(`  ${email.toUpperCase()} `);
+  await page.getByLabel('PASSWORD', { exact: true }).fill('long-enough-1');
+  await page.getByLabel('CONFIRM PASSWORD').fill('long-enough-1');
+  await page.getByRole('checkbox', { name: 'Subscribe to the Quorel newsletter' }).click();
+  await page.getByTestId('auth-submit').click();
+
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await expect(
+    page.getByText(`We sent a verification link to ${email}. Open it to activate your account.`),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Account created. Check your email to verify before signing in.'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Resend verification email' }).click();
+  await expect(page.getByText('Verification email sent. Check your inbox and spam folder.')).toBeVisible();
+  const links = await mailboxLinks(request, email);
+  expect(links).toHaveLength(2);
+  const verified = await page.context().newPage();
+  await verified.goto(links.at(-1) ?? '');
+  await verified.close();
+
+  await page.getByRole('button', { name: 'Back to login' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await page.getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectSignedInChat(page);
+  await openProfile(page);
+  await expect(page.getByText('Hello, Newcomer.')).toBeVisible();
+});
+
+test('a log-in before verifying lands on "Check your email"', async ({ page, request }) => {
+  const email = newAddress('unverified');
+  await request.post('/api/auth/signup', {
+    data: { email, password: 'long-enough-1', name: '', subscribeNewsletter: false },
+  });
+  await openSignIn(page);
+  await page.getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill('long-enough-1');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await expect(page.getByText(`We sent a verification link to ${email}.`, { exact: false })).toBeVisible();
+});
+
+test('the demo account logs in and reaches the chat; a wrong password shows the refusal', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByLabel('EMAIL', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByText('Incorrect email or password.')).toBeVisible();
+  await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectSignedInChat(page);
+});
+
+test('Google sign-in goes through the consent page and comes back into this tab, signed in', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectSignedInChat(page);
+  // The one-time code is gone from the address bar, so a reload cannot hand it over again.
+  expect(new URL(page.url()).search).toBe('');
+  await openProfile(page);
+  await expect(page.getByText('google.tester@example.com')).toBeVisible();
+});
+
+test('a cancelled Google sign-in comes back to the sign-in screen with its message', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Google sign-in was cancelled.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+});
+
+test('the profile name is changed, and the chat page and the profile follow', async ({ page, request }) => {
+  const account = await verifiedAccount(request, 'rename');
+  await logIn(page, account);
+  await openProfile(page);
+  const local = account.email.split('@')[0] ?? '';
+  await expect(page.getByText(`Hello, ${local}.`)).toBeVisible();
+  await expect(page.getByTestId('profile-email')).toHaveText(account.email);
+  await page.getByLabel('NAME', { exact: true }).fill('Renamed Person');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expectSignedInChat(page);
+  await openProfile(page);
+  await expect(page.getByText('Hello, Renamed Person.')).toBeVisible();
+  await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('Renamed Person');
+});
+
+test('GitHub connects through its consent page back to a fresh profile page, and disconnects', async ({
+  page,
+  request,
+}) => {
+  const account = await verifiedAccount(request, 'github');
+  await logIn(page, account);
+  await openProfile(page);
+  const notion = page.getByTestId('integration-notion');
+  await expect(notion.getByText('Setup required')).toBeVisible();
+  await expect(notion.getByRole('button', { name: 'Connect' })).toBeDisabled();
+
+  const github = page.getByTestId('integration-github');
+  await expect(github.getByText('Not connected')).toBeVisible();
+  await github.getByRole('button', { name: 'Connect' }).click();
+  await expect(page.getByRole('heading', { name: 'Connect GitHub' })).toBeVisible();
+  await page.getByRole('button', { name: 'Allow' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+  await expect(page.getByText('GitHub connected.')).toBeVisible();
+  const local = account.email.split('@')[0] ?? '';
+  await expect(page.getByTestId('integration-github-status')).toHaveText(`@${local} / ${account.email}`);
+  await page.getByTestId('integration-github').getByRole('button', { name: 'Disconnect' }).click();
+  await expect(page.getByText('GitHub disconnected.')).toBeVisible();
+  await expect(page.getByTestId('integration-github-status')).toHaveText('Not connected');
+});
+
+test('the WHOOP row connects on its own page and disconnects; log out returns to the guest chat', async ({
+  page,
+  request,
+}) => {
+  const account = await verifiedAccount(request, 'whoop');
+  await logIn(page, account);
+  await openProfile(page);
+  const whoop = page.getByTestId('integration-whoop');
+  await expect(whoop.getByText('WHOOP', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('integration-whoop-status')).toHaveText('Not connected');
+  await whoop.getByRole('button', { name: 'Connect' }).click();
+  await expect(page.getByRole('heading', { name: 'Connect WHOOP' })).toBeVisible();
+  await page.getByLabel('EMAIL').fill(account.email);
+  await page.getByLabel('PASSWORD').fill(account.password);
+  await page.getByRole('button', { name: 'Sign in and connect WHOOP' }).click();
+  await expect(page.getByRole('heading', { name: 'WHOOP connected' })).toBeVisible();
+
+  await page.goto('/');
+  await expectSignedInChat(page);
+  await openProfile(page);
+  await expect(page.getByTestId('integration-whoop-status')).toHaveText(`WHOOP member / ${account.email}`);
+  await page.getByTestId('integration-whoop').getByRole('button', { name: 'Disconnect' }).click();
+  await expect(page.getByText('WHOOP disconnected.')).toBeVisible();
+  await expect(page.getByTestId('integration-whoop-status')).toHaveText('Not connected');
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-account-button')).toHaveAttribute('aria-label', 'Sign in');
+});

@@ -1,0 +1,183 @@
+import { SnapshotStore } from '@/pageModel/snapshotStore';
+import type { LinkOpener } from '@/platform/linkOpener/types';
+import { isWebAddress } from '@/platform/linkOpener/webAddress';
+import type { IntegrationStatus } from '@/records/integrationStatus';
+import type { SessionUser } from '@/records/sessionUser';
+import type { WhoopStatus } from '@/records/whoopStatus';
+
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import type { QuorelApi } from '@/api/QuorelApi';
+import { QuorelException } from '@/api/quorelException';
+
+/** What the profile page asks of the service client. */
+export type ProfileApi = Pick<
+  QuorelApi,
+  | 'baseUrl'
+  | 'updateProfile'
+  | 'whoop'
+  | 'integrations'
+  | 'startMobileIntegration'
+  | 'disconnectIntegration'
+  | 'disconnectWhoop'
+>;
+
+export interface ProfilePageSnapshot {
+  /** The name field's contents. */
+  readonly name: string;
+  readonly whoopStatus?: WhoopStatus;
+  readonly integrationList: readonly IntegrationStatus[];
+  readonly saving: boolean;
+  readonly loadingWhoop: boolean;
+  readonly loadingIntegrations: boolean;
+  /** Provider key of the integration whose connect or disconnect is under way. */
+  readonly busyProvider?: string;
+  readonly notice?: string;
+}
+
+export interface ProfilePageDeps {
+  readonly api: ProfileApi;
+  readonly linkOpener: Pick<LinkOpener, 'openForReturnLink'>;
+  readonly user: SessionUser;
+  readonly initialMessage?: string;
+  readonly onUserUpdated: (user: SessionUser) => void;
+}
+
+export const PROFILE_UPDATED_MESSAGE = 'Profile updated.';
+export const CONNECTION_PAGE_NOT_OPENED_MESSAGE = 'Could not open the connection page.';
+export const WHOOP_NOT_OPENED_MESSAGE = 'Could not open WHOOP connection.';
+export const WHOOP_DISCONNECTED_MESSAGE = 'WHOOP disconnected.';
+
+/**
+ * The profile page's state: the name being edited, the WHOOP connection and the generic integrations
+ * with their connect and disconnect. A new page state (the root raises its key) loads everything again;
+ * every answer that arrives after the page has gone is dropped.
+ */
+export class ProfilePageState {
+  private readonly store: SnapshotStore<ProfilePageSnapshot>;
+  private disposed = false;
+  private started = false;
+
+  constructor(private readonly deps: ProfilePageDeps) {
+    this.store = new SnapshotStore<ProfilePageSnapshot>({
+      name: deps.user.name ?? '',
+      integrationList: [],
+      saving: false,
+      loadingWhoop: true,
+      loadingIntegrations: true,
+      notice: deps.initialMessage,
+    });
+  }
+
+  readonly subscribe = (listener: () => void) => this.store.subscribe(listener);
+  readonly getSnapshot = () => this.store.getSnapshot();
+
+  /** Set-up, when the page is first shown: both loads start, neither is awaited. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.loadWhoop();
+    void this.loadIntegrations();
+  }
+
+  /** Tear-down: answers that arrive later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  readonly setName = (name: string): void => this.store.setState({ name });
+
+  /** Stores the typed name as it stands (neither trimmed nor checked) and hands the new user to the root. */
+  readonly save = async (): Promise<void> => {
+    this.store.setState({ saving: true, notice: undefined });
+    try {
+      const user = await this.deps.api.updateProfile(this.store.getSnapshot().name);
+      if (this.disposed) return;
+      // The root makes the chat page current, so this page goes away; the notice is for the same turn.
+      this.deps.onUserUpdated(user);
+      this.store.setState({ saving: false, notice: PROFILE_UPDATED_MESSAGE });
+    } catch (error) {
+      if (this.disposed) return;
+      this.store.setState({ saving: false, notice: apiErrorMessage(error) });
+    }
+  };
+
+  /** Loads the WHOOP state; a failure only ends the loading (the row then offers "Connect"). */
+  readonly loadWhoop = async (): Promise<void> => {
+    this.store.setState({ loadingWhoop: true });
+    try {
+      const whoopStatus = await this.deps.api.whoop();
+      if (!this.disposed) this.store.setState({ whoopStatus, loadingWhoop: false });
+    } catch {
+      // Loading failures are silent by design: the row leaves its loading state and can be connected.
+      if (!this.disposed) this.store.setState({ loadingWhoop: false });
+    }
+  };
+
+  /** Loads the generic integrations; a failure only ends the loading, without a notice. */
+  readonly loadIntegrations = async (): Promise<void> => {
+    this.store.setState({ loadingIntegrations: true });
+    try {
+      const integrationList = await this.deps.api.integrations();
+      if (!this.disposed) this.store.setState({ integrationList, loadingIntegrations: false });
+    } catch {
+      // Silent as well: the rows leave their loading state.
+      if (!this.disposed) this.store.setState({ loadingIntegrations: false });
+    }
+  };
+
+  /**
+   * Opens the integration's consent page. Only an `http`/`https` address from the service is opened: an
+   * app or script address could hand the person to something other than a consent page. The button is
+   * back to "Connect" as soon as the page is open; the outcome comes back as a return link.
+   */
+  readonly connectIntegration = async (row: { readonly provider: string }): Promise<void> => {
+    this.store.setState({ busyProvider: row.provider, notice: undefined });
+    try {
+      const address = await this.deps.api.startMobileIntegration(row.provider);
+      if (this.disposed) return;
+      if (!isWebAddress(address) || !(await this.deps.linkOpener.openForReturnLink(address))) {
+        throw new QuorelException(CONNECTION_PAGE_NOT_OPENED_MESSAGE);
+      }
+    } catch (error) {
+      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
+    }
+    if (!this.disposed) this.store.setState({ busyProvider: undefined });
+  };
+
+  /** Opens WHOOP's connection page; the browser signs in there itself, so nothing is added to the address. */
+  readonly connectWhoop = async (): Promise<void> => {
+    const opened = await this.deps.linkOpener.openForReturnLink(
+      `${this.deps.api.baseUrl}/api/whoop/connect?next=/profile`,
+    );
+    if (!opened && !this.disposed) this.store.setState({ notice: WHOOP_NOT_OPENED_MESSAGE });
+  };
+
+  /** Disconnects one generic integration and puts the state the service returns in its row. */
+  readonly disconnectIntegration = async (row: { readonly provider: string }): Promise<void> => {
+    this.store.setState({ busyProvider: row.provider, notice: undefined });
+    try {
+      const state = await this.deps.api.disconnectIntegration(row.provider);
+      if (this.disposed) return;
+      this.store.setState({
+        integrationList: this.store
+          .getSnapshot()
+          .integrationList.map((item) => (item.provider === state.provider ? state : item)),
+        notice: `${state.label} disconnected.`,
+      });
+    } catch (error) {
+      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
+    }
+    if (!this.disposed) this.store.setState({ busyProvider: undefined });
+  };
+
+  /** Disconnects WHOOP; it takes no part in `busyProvider`. */
+  readonly disconnectWhoop = async (): Promise<void> => {
+    this.store.setState({ notice: undefined });
+    try {
+      const whoopStatus = await this.deps.api.disconnectWhoop();
+      if (!this.disposed) this.store.setState({ whoopStatus, notice: WHOOP_DISCONNECTED_MESSAGE });
+    } catch (error) {
+      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
+    }
+  };
+}
