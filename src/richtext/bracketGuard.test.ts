@@ -90,6 +90,9 @@ describe('the bracket guard', () => {
     ['[a](', ''],
     ['[', ']'],
     ['![', '](u)'],
+    [']', ''],
+    ['[](', ')'],
+    ['[](', '\n\n[a]: /u'],
   ])('keeps a long run of %j followed by %j as the plain parser has it', (unit, end) => {
     const markdown = unit.repeat(2000) + end;
     expect(tokensOf(guarded, markdown)).toBe(tokensOf(plain, markdown));

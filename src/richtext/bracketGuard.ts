@@ -15,6 +15,8 @@ const HIDING_CHARACTERS = /[`$\\<(:^]/;
 interface BracketMemo {
   /** Index of the last "]" of the text, or -1. */
   readonly lastClose: number;
+  /** Index of the last ")" of the text, or -1. */
+  readonly lastParenthesis: number;
   /**
    * For each "[" of a text without any of the hiding characters, whether a later "]" pairs with it
    * when brackets are paired the plain way; undefined when the text has such characters, or until
@@ -25,32 +27,40 @@ interface BracketMemo {
 }
 
 /**
- * An inline rule ahead of markdown-it's link rule that takes an opening bracket as plain text at
- * once when no closing bracket can match it. Without it, the link, image and inline-footnote rules
- * each scan from every "[" towards the end of the paragraph looking for its "]", so a reply of
- * nothing but "[" or "![" takes seconds for a megabyte.
+ * An inline rule ahead of markdown-it's own that takes an opening bracket as plain text at once when
+ * no link, image or footnote can start at it. Without it, the link, image and inline-footnote rules
+ * each scan from every "[" towards the end of the paragraph for its "]", and then for a link address,
+ * so a reply of nothing but "[", "![" or "[](" takes seconds for a megabyte.
  *
- * It is exact: markdown-it finds a label's end by counting brackets from the "[", jumping over inline
+ * It is exact. markdown-it finds a label's end by counting brackets from the "[", jumping over inline
  * tokens. With no "]" after the "[", or, in a text free of the characters that start a token with
  * unpaired brackets inside, with the "[" left unpaired by plain pairing, that count never comes back
- * to zero, so every rule from the link rule on fails at "[", "![" and "^[" and the character would
- * become text; this rule makes it text the same way. Elsewhere it declines, and the built-in rules
- * run as before. What it needs is found in one pass over the text, the first time, and remembered.
+ * to zero. And a link or image needs a ")" after it unless the document defines references. In those
+ * cases every rule from the link rule on fails at "[", "![" or "^[", and the character would become
+ * text; this rule makes it text the same way. Elsewhere it declines, and the built-in rules run as
+ * before. What it needs is found in one pass over the text, the first time, and remembered.
  */
 export function installBracketGuard(md: MarkdownIt): void {
   const memos = new WeakMap<StateInline, BracketMemo>();
   const memoFor = (state: StateInline): BracketMemo => {
     let memo = memos.get(state);
     if (memo === undefined) {
-      memo = { lastClose: state.src.lastIndexOf(']'), pairable: !HIDING_CHARACTERS.test(state.src) };
+      memo = {
+        lastClose: state.src.lastIndexOf(']'),
+        lastParenthesis: state.src.lastIndexOf(')'),
+        pairable: !HIDING_CHARACTERS.test(state.src),
+      };
       memos.set(state, memo);
     }
     return memo;
   };
 
-  md.inline.ruler.before('link', 'bracket_guard', (state, silent) => {
+  // Ahead of the text rule: no rule before the link rule matches at these characters (the math
+  // rule, which comes first, neither), so the chain's answer is unchanged.
+  md.inline.ruler.before('text', 'bracket_guard', (state, silent) => {
     const pos = state.pos;
     const code = state.src.charCodeAt(pos);
+    if (code === CLOSE_BRACKET) return closingBrackets(state, silent);
     const bracketAt =
       code === OPEN_BRACKET
         ? pos
@@ -58,16 +68,40 @@ export function installBracketGuard(md: MarkdownIt): void {
           ? pos + 1
           : -1;
     if (bracketAt < 0) return false;
-    const memo = memoFor(state);
-    if (memo.lastClose > bracketAt) {
-      if (!memo.pairable) return false;
-      memo.paired ??= pairedBrackets(state.src);
-      if (memo.paired[bracketAt] === 1) return false;
-    }
+    if (!cannotClose(state, memoFor(state), code, bracketAt)) return false;
     if (!silent) state.pending += state.src.charAt(pos);
     state.pos = pos + 1;
     return true;
   });
+}
+
+/** Whether every rule from the link rule on is sure to fail at the bracket at `bracketAt`. */
+function cannotClose(state: StateInline, memo: BracketMemo, code: number, bracketAt: number): boolean {
+  if (memo.lastClose < bracketAt) return true;
+  if (memo.pairable) {
+    memo.paired ??= pairedBrackets(state.src);
+    if (memo.paired[bracketAt] !== 1) return true;
+  }
+  // A link or an image needs a ")" after its label, or a reference definition in the document;
+  // an inline footnote ("^[") and a footnote reference ("[^") need neither.
+  const footnote = code === CARET || state.src.charCodeAt(bracketAt + 1) === CARET;
+  return (
+    !footnote &&
+    memo.lastParenthesis < bracketAt &&
+    (state.env as { references?: unknown }).references === undefined
+  );
+}
+
+/**
+ * A "]" starts no token: every rule fails at it and it becomes text. A run of them is taken at once,
+ * except while a label's end is being looked for (silent mode), which counts each one.
+ */
+function closingBrackets(state: StateInline, silent: boolean): boolean {
+  let end = state.pos + 1;
+  if (!silent) while (end < state.posMax && state.src.charCodeAt(end) === CLOSE_BRACKET) end += 1;
+  if (!silent) state.pending += state.src.slice(state.pos, end);
+  state.pos = end;
+  return true;
 }
 
 /** Marks each "[" that a later "]" closes when brackets pair up innermost first. */
