@@ -59,20 +59,36 @@ export function installBracketGuard(md: MarkdownIt): void {
   // rule, which comes first, neither), so the chain's answer is unchanged.
   md.inline.ruler.before('text', 'bracket_guard', (state, silent) => {
     const pos = state.pos;
+    if (!isPlainText(state, pos)) return false;
+    // Outside a label search, a run of such characters is taken in one piece, with the parentheses
+    // among them, which the text rule would take as they are: each would become text on its own,
+    // and one slice spares a megabyte-long run a string append per character. A label search
+    // (silent mode) counts every "]", so it goes one at a time.
+    let end = pos + 1;
+    if (!silent) {
+      while (end < state.posMax && (isParenthesis(state.src.charCodeAt(end)) || isPlainText(state, end)))
+        end += 1;
+      state.pending += state.src.slice(pos, end);
+    }
+    state.pos = end;
+    return true;
+  });
+
+  /**
+   * Whether the character at `pos` becomes text whatever follows: a "]", at which no rule starts a
+   * token, or a "[" (or the "!" or "^" before one) that nothing can close.
+   */
+  function isPlainText(state: StateInline, pos: number): boolean {
     const code = state.src.charCodeAt(pos);
-    if (code === CLOSE_BRACKET) return closingBrackets(state, silent);
+    if (code === CLOSE_BRACKET) return true;
     const bracketAt =
       code === OPEN_BRACKET
         ? pos
         : (code === EXCLAMATION || code === CARET) && state.src.charCodeAt(pos + 1) === OPEN_BRACKET
           ? pos + 1
           : -1;
-    if (bracketAt < 0) return false;
-    if (!cannotClose(state, memoFor(state), code, bracketAt)) return false;
-    if (!silent) state.pending += state.src.charAt(pos);
-    state.pos = pos + 1;
-    return true;
-  });
+    return bracketAt >= 0 && cannotClose(state, memoFor(state), code, bracketAt);
+  }
 }
 
 /** Whether every rule from the link rule on is sure to fail at the bracket at `bracketAt`. */
@@ -92,17 +108,7 @@ function cannotClose(state: StateInline, memo: BracketMemo, code: number, bracke
   );
 }
 
-/**
- * A "]" starts no token: every rule fails at it and it becomes text. A run of them is taken at once,
- * except while a label's end is being looked for (silent mode), which counts each one.
- */
-function closingBrackets(state: StateInline, silent: boolean): boolean {
-  let end = state.pos + 1;
-  if (!silent) while (end < state.posMax && state.src.charCodeAt(end) === CLOSE_BRACKET) end += 1;
-  if (!silent) state.pending += state.src.slice(state.pos, end);
-  state.pos = end;
-  return true;
-}
+const isParenthesis = (code: number) => code === 0x28 || code === 0x29;
 
 /** Marks each "[" that a later "]" closes when brackets pair up innermost first. */
 function pairedBrackets(text: string): Uint8Array {
