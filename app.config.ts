@@ -1,15 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { HTTPS_BASE_URL_REQUIRED, httpsBaseUrl } from './src/app/httpsBaseUrl';
+
 /** Where the app talks to when no address is given: the local service that `npm start` runs. */
 const DEFAULT_API_BASE_URL = 'https://localhost:8443';
 
-// The same rule as the app's start-up check (src/app/apiBaseUrl.ts); the config loader cannot import
-// the app's TypeScript, so the rule is repeated here and both are tested against the same cases.
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
-
+/** The address the app is built for, by the same rule as the app's start-up check. */
 function checkedApiBaseUrl(value: string): string {
-  if (!HTTPS_ADDRESS.test(value)) throw new Error('Release builds require an HTTPS QUOREL_API_BASE_URL.');
-  return value;
+  const address = httpsBaseUrl(value);
+  if (address === undefined) throw new Error(HTTPS_BASE_URL_REQUIRED);
+  return address;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -6,7 +6,8 @@
  * Targets: on realistic replies ours within 1.5x of the pattern's time; on hostile inputs linear growth
  * (1 MB at most ~12x of 100 KB), and 1 MB within one frame (16 ms) for every extraction function on the
  * inputs built to trip its patterns. "Stress" inputs (a 50 000-row table, 200 000 citation markers) are
- * held to linear growth only: their cost is the output they must build.
+ * held to linear growth only: their cost is the output they must build. Runs of brackets in Markdown are
+ * held to twice the time of prose at 1 MB.
  *
  * The step from 100 KB to 1 MB also crosses the processor caches and the young generation of the
  * garbage collector, so that ratio moves by a third between runs, for the documented patterns and for
@@ -107,6 +108,8 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const failures: string[] = [];
   const notes: string[] = [];
+  const megabyteMs = new Map<string, number>();
+  const withinChecks: { subject: string; input: string; other: string; factor: number }[] = [];
   for (const subject of SUBJECTS) {
     const [realisticQuoted, realisticOurs] = await medianOfRounds(
       (['quoted', 'ours'] as const).map((implementation) => ({
@@ -148,6 +151,14 @@ async function main(): Promise<void> {
         })),
       );
       const msAt = (size: number) => ours[oursSizes.indexOf(size)]?.msPerRun ?? NaN;
+      megabyteMs.set(`${subject.name} ${hostile.name}`, msAt(1_000_000));
+      if (hostile.within !== undefined)
+        withinChecks.push({
+          subject: subject.name,
+          input: hostile.name,
+          other: hostile.within.input,
+          factor: hostile.within.factor,
+        });
       let quotedStopped = false;
       for (const size of SIZES) {
         const mine = ours[oursSizes.indexOf(size)] as MeasureReply;
@@ -200,6 +211,17 @@ async function main(): Promise<void> {
       }
     }
   }
+  const withinLines: string[] = [];
+  for (const check of withinChecks) {
+    const own = megabyteMs.get(`${check.subject} ${check.input}`) ?? NaN;
+    const other = megabyteMs.get(`${check.subject} ${check.other}`) ?? NaN;
+    const times = own / other;
+    withinLines.push(
+      `  ${check.subject} ${check.input}: ${formatMs(own)} ms at 1 MB, ${times.toFixed(2)}x of ${check.other} (at most ${check.factor}x)`,
+    );
+    if (!(times <= check.factor))
+      failures.push(`${check.subject} ${check.input}: ${times.toFixed(2)}x of ${check.other} at 1 MB`);
+  }
   const baselines: string[] = [];
   for (const subject of SUBJECTS) {
     if (subject.baseline === undefined) continue;
@@ -248,6 +270,7 @@ async function main(): Promise<void> {
   console.log(
     `\nTimes are per pass over the inputs: median batch average, median of ${ROUNDS} interleaved rounds for ours (and for the quoted patterns on realistic inputs); "skipped" follows a stopped smaller size.`,
   );
+  if (withinLines.length > 0) console.log(`Held to another input's time:\n${withinLines.join('\n')}`);
   if (baselines.length > 0) console.log(baselines.join('\n'));
   if (notes.length > 0)
     console.log(
@@ -255,7 +278,7 @@ async function main(): Promise<void> {
     );
   if (failures.length === 0) {
     console.log(
-      'Met: realistic within 1.5x, one frame at 1 MB on trip inputs, equal results, 2 MB / 1 MB below 3x.',
+      'Met: realistic within 1.5x, one frame at 1 MB on trip inputs, equal results, 2 MB / 1 MB below 3x, held inputs within their factor.',
     );
   } else {
     console.log(`Targets missed:\n  ${failures.join('\n  ')}`);

@@ -6,7 +6,7 @@
 const sourcesComment = (sources: readonly { url: string; title?: string }[]) =>
   `<!-- QUOREL_SOURCES ${encodeURIComponent(JSON.stringify(sources))} -->`;
 
-const PROSE = [
+export const PROSE = [
   'Photosynthesis turns light into chemical energy [1]. In the light reactions, water is split and oxygen is released,',
   'while ATP and NADPH carry the energy on to the Calvin cycle [2]. The overall balance is often written as',
   '$6CO_2 + 6H_2O \\to C_6H_{12}O_6 + 6O_2$, although the real pathway has dozens of steps [3].',
@@ -110,6 +110,8 @@ export interface HostileInput {
    * output it must build, so it is held to linear growth, not to the one-frame budget.
    */
   readonly stress?: boolean;
+  /** Held to this many times the 1 MB time of another input of the same function. */
+  readonly within?: { readonly input: string; readonly factor: number };
 }
 
 export const HOSTILE_SOURCES: readonly HostileInput[] = [
@@ -172,4 +174,8 @@ export const HOSTILE_MARKDOWN: readonly HostileInput[] = [
   { name: 'unclosed \\(', build: (size) => repeatTo(size, '\\(') },
   { name: 'unclosed $$ lines', build: (size) => repeatTo(size, '$$ x\n') },
   { name: 'dollar pairs', build: (size) => repeatTo(size, '$a$ $ $ '), stress: true },
+  { name: 'prose', build: (size) => repeatTo(size, `${PROSE}\n\n`), stress: true },
+  { name: 'run of [', build: (size) => repeatTo(size, '['), within: { input: 'prose', factor: 2 } },
+  { name: 'run of ![', build: (size) => repeatTo(size, '!['), within: { input: 'prose', factor: 2 } },
+  { name: 'run of [](', build: (size) => repeatTo(size, '[]('), within: { input: 'prose', factor: 2 } },
 ];

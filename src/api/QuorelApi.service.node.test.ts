@@ -1,6 +1,8 @@
 /**
  * QuorelApi over real HTTPS against the local Quorel-compatible service (in memory, free loopback port).
  */
+import { Agent } from 'node:https';
+
 import { serviceRequest, startTestService, type TestService } from '../../dev-service/testing';
 
 import { ChatMessage } from '@/records/chatMessage';
@@ -10,7 +12,6 @@ import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 
 import { apiErrorMessage } from './apiErrorMessage';
-import { createConnectTimeoutAgent } from './connectTimeoutAgent';
 import { QuorelApi } from './QuorelApi';
 
 const DEMO = { email: 'demo@quorel.test', password: 'demo-password-1' };
@@ -34,7 +35,7 @@ function newApi(stored: Record<string, string> = {}) {
     secureStore: store,
     crypto: new FakeCrypto((seed += 1)),
     uploadFile: new FakeUploadFilePart(),
-    httpsAgent: createConnectTimeoutAgent({ ca: service.ca }),
+    httpsAgent: new Agent({ ca: service.ca }),
   });
   return { api, store };
 }

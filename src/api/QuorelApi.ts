@@ -1,4 +1,4 @@
-import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, getAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import type { CryptoService } from '@/platform/crypto/types';
 import type { SecureStore } from '@/platform/secureStore/types';
@@ -12,6 +12,7 @@ import { ChatMessage } from '@/records/chatMessage';
 import { ChatSummary } from '@/records/chatSummary';
 import { IntegrationStatus } from '@/records/integrationStatus';
 import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from '@/records/jsonMembers';
+import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connectTimeout';
 import { isMediaType } from './mediaType';
 import { codeChallengeFor, createCodeVerifier } from './pkce';
 import { QuorelException } from './quorelException';
@@ -27,9 +28,6 @@ export const AUTH_TOKEN_KEY = 'quorel_auth_token';
 /** Secure-store key of the pending browser sign-in verifier (at most one). */
 export const OAUTH_VERIFIER_KEY = 'quorel_oauth_code_verifier';
 
-/** How long setting up a connection may take before the request fails, in milliseconds. */
-export const CONNECT_TIMEOUT_MS = 20_000;
-
 /**
  * What a {@link QuorelApi} is built from. The app's `PlatformServices` holds the three services, so
  * `new QuorelApi({ baseUrl, ...platform })` builds the client at start-up.
@@ -44,13 +42,14 @@ export interface QuorelApiOptions {
   /** Appends file parts to upload forms, the platform's way. */
   readonly uploadFile: UploadFilePart;
   /**
-   * Node only (tests, tools): the agent for `https` requests, normally one made by
-   * `createConnectTimeoutAgent`, which also carries the 20-second connect time-out and, for the
-   * local service, the certificate to trust. The app on a phone or in a browser passes none.
+   * Node only (tests, tools): the agent for `https` requests, for the local service's certificate
+   * to trust. The app on a phone or in a browser passes none.
    */
   readonly httpsAgent?: object;
   /** Node only: the agent for plain `http` requests (a test server on loopback). */
   readonly httpAgent?: object;
+  /** The connect time-out in milliseconds; 20 seconds unless a test against a real server shortens it. */
+  readonly connectTimeoutMs?: number;
 }
 
 /**
@@ -59,13 +58,7 @@ export interface QuorelApiOptions {
  *
  * Time-outs: a reply may take minutes (a long answer, an image), so there is no total time-out
  * (axios's `timeout` is one, so it stays 0). Connection set-up alone is limited to
- * {@link CONNECT_TIMEOUT_MS} where the transport lets us see it: in Node the agent from
- * `createConnectTimeoutAgent` arms a timer per new socket and clears it on the TLS handshake. On a
- * phone and on the web axios sends through XMLHttpRequest, which has no separate connect phase: its
- * only time-out covers the whole exchange, and a watchdog on progress events cannot tell "not
- * connected yet" from "the service is still thinking" for a request without a body. There the
- * operating system's and browser's own connect time-outs apply, rather than a total limit that
- * would cut off slow replies.
+ * {@link CONNECT_TIMEOUT_MS}, on every platform, by {@link withConnectTimeout} around the transport.
  */
 export class QuorelApi {
   /** The service's base URL, without a trailing "/"; pages build browser addresses from it. */
@@ -94,6 +87,12 @@ export class QuorelApi {
       transformResponse: [decodeReplyBody],
       httpAgent: options.httpAgent,
       httpsAgent: options.httpsAgent,
+      // The platform's own transport (XMLHttpRequest on phones and in the browser, Node's http in
+      // tests), with the connect time-out around it.
+      adapter: withConnectTimeout(
+        getAdapter(['xhr', 'http', 'fetch']),
+        options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      ),
     });
     this.client.interceptors.request.use((config) => this.authorize(config));
   }

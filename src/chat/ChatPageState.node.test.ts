@@ -3,6 +3,8 @@
  * through the service's development switch. Waits are shortened by a scheduler that runs every
  * pause at a hundredth of its length, so the 45 recovery polls take well under a second.
  */
+import { Agent } from 'node:https';
+
 import {
   createVerifiedUser,
   serviceRequest,
@@ -10,7 +12,6 @@ import {
   type TestService,
 } from '../../dev-service/testing';
 
-import { createConnectTimeoutAgent } from '@/api/connectTimeoutAgent';
 import { QuorelApi } from '@/api/QuorelApi';
 import { SessionUser } from '@/records/sessionUser';
 import type { ChatApi } from '@/chat/chatApi';
@@ -71,7 +72,7 @@ async function openPage(signedIn: boolean) {
     secureStore: store,
     crypto: new FakeCrypto(accounts),
     uploadFile: new FakeUploadFilePart(),
-    httpsAgent: createConnectTimeoutAgent({ ca: service.ca }),
+    httpsAgent: new Agent({ ca: service.ca }),
   });
   const polls: string[] = [];
   // The real client, with the message reads counted.

@@ -2,6 +2,7 @@ import markdownIt, { type MarkdownIt } from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 import taskLists from 'markdown-it-task-lists';
 
+import { installBracketGuard } from './bracketGuard';
 import { MathBlockSyntax, MathInlineSyntax } from './mathSyntax';
 import { markdownTree, type MarkdownBlock } from './markdownTree';
 
@@ -41,6 +42,7 @@ export function createMarkdownParser(options: { readonly displayMath: boolean })
   // Installed after the plugins, so that "ahead of every built-in rule" includes theirs.
   if (options.displayMath) new MathBlockSyntax().install(md);
   new MathInlineSyntax().install(md);
+  installBracketGuard(md);
   return md;
 }
 

@@ -1,4 +1,10 @@
-import { createServer as createHttpsServer } from 'node:https';
+/**
+ * The connect time-out against scripted servers on loopback, over Node's transport: one that takes
+ * the TCP connection and never answers the TLS handshake, and one that answers long after the
+ * limit. The limit is shortened here; its 20-second value and the XMLHttpRequest signs are tested
+ * in connectTimeout.test.ts.
+ */
+import { Agent, createServer as createHttpsServer } from 'node:https';
 import { createServer as createNetServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import { generate } from 'selfsigned';
@@ -8,10 +14,9 @@ import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 
 import { apiErrorMessage } from './apiErrorMessage';
-import { createConnectTimeoutAgent } from './connectTimeoutAgent';
 import { QuorelApi } from './QuorelApi';
 
-const CONNECT_LIMIT_MS = 150;
+const LIMIT_MS = 200;
 
 function apiFor(baseUrl: string, ca?: string): QuorelApi {
   return new QuorelApi({
@@ -19,7 +24,8 @@ function apiFor(baseUrl: string, ca?: string): QuorelApi {
     secureStore: new FakeSecureStore(),
     crypto: new FakeCrypto(),
     uploadFile: new FakeUploadFilePart(),
-    httpsAgent: createConnectTimeoutAgent(ca === undefined ? {} : { ca }, CONNECT_LIMIT_MS),
+    httpsAgent: new Agent(ca === undefined ? {} : { ca }),
+    connectTimeoutMs: LIMIT_MS,
   });
 }
 
@@ -28,32 +34,41 @@ async function listen(server: Server): Promise<string> {
   return `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-describe('connect time-out agent', () => {
-  it('fails a request whose TLS handshake never completes', async () => {
+describe('connect time-out against real servers', () => {
+  it('fails a request to a server that never completes the connection', async () => {
     const sockets: Socket[] = [];
     const silent = createNetServer((socket) => sockets.push(socket));
     const api = apiFor(await listen(silent));
     try {
       const failure = await api.me().catch((error: unknown) => error);
-      expect(apiErrorMessage(failure)).toBe('Could not connect to the service within 0.15 seconds.');
+      expect(apiErrorMessage(failure)).toBe('Could not connect to the service within 0.2 seconds.');
+      expect(sockets).toHaveLength(1);
     } finally {
       sockets.forEach((socket) => socket.destroy());
       await new Promise((resolve) => silent.close(resolve));
     }
   });
 
-  it('sets no limit on a reply once connected', async () => {
+  it('lets a send wait for a reply that comes well after the limit', async () => {
     const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
       keyType: 'ec',
       extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
     });
-    const slow = createHttpsServer({ key: pems.private, cert: pems.cert }, (_request, response) => {
-      // Answer well after the connect limit has passed.
-      setTimeout(() => response.end('{"user":{"id":"u1","email":"slow@example.com"}}'), CONNECT_LIMIT_MS * 3);
+    const slow = createHttpsServer({ key: pems.private, cert: pems.cert }, (request, response) => {
+      request.resume();
+      request.on('end', () => {
+        setTimeout(() => response.end('{"reply":"Worth the wait."}'), LIMIT_MS * 4);
+      });
     });
     const api = apiFor(await listen(slow), pems.cert);
     try {
-      expect((await api.me()).email).toBe('slow@example.com');
+      const result = await api.sendMessage({
+        message: 'hello',
+        attachments: [],
+        temporary: false,
+        webSearch: false,
+      });
+      expect(result.reply).toBe('Worth the wait.');
     } finally {
       slow.closeAllConnections();
       await new Promise((resolve) => slow.close(resolve));
