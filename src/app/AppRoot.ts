@@ -1,5 +1,5 @@
-import type { AppPage, AuthMode } from '@/pageModel/navigation';
-import { SnapshotStore } from '@/pageModel/snapshotStore';
+import type { AppPage, AuthMode } from '@/state/navigation';
+import { SnapshotStore } from '@/state/snapshotStore';
 
 import { oauthErrorFromUri } from '@/accounts/oauthLinks';
 import type { QuorelApi } from '@/api/QuorelApi';

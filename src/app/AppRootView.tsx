@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AppRoot, AppRootSnapshot } from './AppRoot';
-import type { OnNavigate } from '@/pageModel/navigation';
+import type { OnNavigate } from '@/state/navigation';
 import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';
 

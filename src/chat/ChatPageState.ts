@@ -19,7 +19,7 @@ import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
 import type { SessionUser } from '@/records/sessionUser';
-import { SnapshotStore } from '@/pageModel/snapshotStore';
+import { SnapshotStore } from '@/state/snapshotStore';
 import {
   attachmentPickerOptions,
   MAX_PENDING_ATTACHMENTS,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppPage, AuthMode } from '@/pageModel/navigation';
+import type { AppPage, AuthMode } from '@/state/navigation';
 import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
 
 import { informationPage } from './InformationPage';

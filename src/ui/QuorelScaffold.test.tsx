@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import { QuorelScaffold } from './QuorelScaffold';
 import { loadShellFonts, renderOnPhone } from './testRendering';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import { menuEntries } from './menuEntries';
 import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';

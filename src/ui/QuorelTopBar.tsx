@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SessionUser } from '@/records/sessionUser';
-import type { AppPage, AuthMode, OnNavigate } from '@/pageModel/navigation';
+import type { AppPage, AuthMode, OnNavigate } from '@/state/navigation';
 
 import { QuorelBrandPill } from './QuorelBrandPill';
 import { QuorelMenu } from './QuorelMenu';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { StandInPage } from './StandInPage';
 
 import type { SessionUser } from '@/records/sessionUser';
-import type { OnNavigate } from '@/pageModel/navigation';
+import type { OnNavigate } from '@/state/navigation';
 
 /** The chat page's place, with the header's account button already leading where it will. */
 export function ChatPageStandIn({ user, onNavigate }: { user?: SessionUser; onNavigate: OnNavigate }) {
