@@ -16,7 +16,7 @@ import { SessionUser } from '@/records/sessionUser';
 import type { ChatApi } from '@/chat/chatApi';
 import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
 import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
-import type { Scheduler } from '@/chat/scheduler';
+import type { Scheduler } from '@/platform/scheduler';
 import { FakeChatPageHost } from '@/chat/testing/fakeChatPageHost';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeFilePicker } from '@/platform/filePicker/fake';

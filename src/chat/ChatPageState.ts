@@ -12,7 +12,7 @@ import {
 } from './chatPageSnapshot';
 import { StrictlyIncreasingMicros, systemClock, type Clock } from './clock';
 import type { PendingChatRequest } from './pendingChatRequest';
-import { systemScheduler, type Scheduler } from './scheduler';
+import { systemScheduler, type Scheduler } from '@/platform/scheduler';
 import { SendPipeline } from './sendPipeline';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';

@@ -2,7 +2,7 @@ import type { ChatPageContext } from './chatPageContext';
 import { guestLimitReached, TEMPORARY_CHAT_ID, type ChatPageSnapshot } from './chatPageSnapshot';
 import { localIsoTimestamp } from './localIsoTimestamp';
 import type { PendingChatRequest } from './pendingChatRequest';
-import type { TimerHandle } from './scheduler';
+import type { TimerHandle } from '@/platform/scheduler';
 import { sendExpectations } from './sendExpectations';
 import {
   hasPhaseTransition,

@@ -1,3 +1,4 @@
+import { systemScheduler, type Scheduler, type TimerHandle } from '@/platform/scheduler';
 import { SnapshotStore } from '@/state/snapshotStore';
 
 /** The message on screen, with an id so that a repeat of the same text still counts as a new snack. */
@@ -5,16 +6,6 @@ export interface Snack {
   readonly id: number;
   readonly message: string;
 }
-
-export interface SnackTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: SnackTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export const snackDurationMs = 2000;
 
@@ -25,17 +16,17 @@ export const snackDurationMs = 2000;
 export class SnackController {
   private readonly store = new SnapshotStore<{ readonly snack: Snack | null }>({ snack: null });
   private nextId = 1;
-  private hideTimer: unknown = null;
+  private hideTimer: TimerHandle | undefined;
 
-  constructor(private readonly timers: SnackTimers = realTimers) {}
+  constructor(private readonly scheduler: Scheduler = systemScheduler) {}
 
   /** Shows `message` for 2 seconds, replacing any snack that is showing (the app's `showSnack`). */
   show(message: string): void {
     this.cancelTimer();
     const snack = { id: this.nextId++, message };
-    this.hideTimer = this.timers.setTimeout(() => {
+    this.hideTimer = this.scheduler.after(snackDurationMs, () => {
       if (this.getSnapshot()?.id === snack.id) this.hide();
-    }, snackDurationMs);
+    });
     this.store.setState({ snack });
   }
 
@@ -50,7 +41,7 @@ export class SnackController {
   readonly getSnapshot = (): Snack | null => this.store.getSnapshot().snack;
 
   private cancelTimer(): void {
-    if (this.hideTimer !== null) this.timers.clearTimeout(this.hideTimer);
-    this.hideTimer = null;
+    this.hideTimer?.cancel();
+    this.hideTimer = undefined;
   }
 }
