@@ -4,6 +4,8 @@
  * without a usable quiz yields undefined; nothing here throws.
  */
 
+import { isJsonObject } from '@/records/jsonText';
+
 /** One question of a quiz. Immutable. */
 export interface QuizQuestion {
   /** The key under which the quiz card keeps the answer; never empty. */
@@ -234,10 +236,6 @@ function nonBlankText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply text without its quiz, or the unchanged text when it carries none. */

@@ -1,5 +1,7 @@
 import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 
+import { isJsonObject } from '@/records/jsonText';
+
 /** One web page a reply was built from, shown as a chip under the reply. Immutable. */
 export interface MessageSource {
   /** The chip's label: the title that came with the source, else the host without "www.". Never empty. */
@@ -80,10 +82,6 @@ function decodeSourcesPayload(payload: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Keeps the first source of each `url` (compared exactly), in order, and skips absent entries. */
