@@ -10,7 +10,7 @@ const regexp = require('eslint-plugin-regexp');
 const FOLDER_IMPORTS = {
   records: [],
   state: [],
-  platform: ['state'],
+  platform: ['state', 'records'],
   richtext: ['ui'],
   api: ['records', 'platform'],
   content: ['records', 'richtext', 'ui'],

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { mimeTypesForExtensions } from '../extensionMimeTypes';
+import { mimeTypesForExtensions } from '@/records/fileTypes';
 import type { FilePicker, PickedFile, PickFilesOptions } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 
 import { writeCacheFile } from '../cacheFiles';
-import { extensionOf, mimeTypeForExtension } from '../extensionMimeTypes';
+import { extensionOf, mimeTypeForExtension } from '@/records/fileTypes';
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';

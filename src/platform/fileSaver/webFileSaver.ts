@@ -1,4 +1,4 @@
-import { extensionOf, mimeTypeForExtension } from '../extensionMimeTypes';
+import { extensionOf, mimeTypeForExtension } from '@/records/fileTypes';
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';
