@@ -11,7 +11,6 @@ import {
   type ChatPageSnapshot,
 } from './chatPageSnapshot';
 import { StrictlyIncreasingMicros, systemClock, type Clock } from './clock';
-import type { PendingChatRequest } from './pendingChatRequest';
 import { systemScheduler, type Scheduler } from '@/platform/scheduler';
 import { SendPipeline } from './sendPipeline';
 
@@ -28,7 +27,7 @@ import {
 } from '@/attachments/attachmentPicking';
 import type { LocalAttachment } from '@/records/localAttachment';
 import type { FilePicker } from '@/platform/filePicker/types';
-import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
 
 export {
   RECOVERY_POLL_INTERVAL_MS,
@@ -78,7 +77,6 @@ export class ChatPageState {
   private user: SessionUser | undefined;
   private disposed = false;
   private started = false;
-  private lifecycleSubscription?: LifecycleSubscription;
   /** Raised on every change of the signed-in account; chat operations begun before it drop their results. */
   private userEpoch = 0;
   /** Raised by every `loadInitial`; only the latest one applies its result. */
@@ -137,7 +135,7 @@ export class ChatPageState {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.lifecycleSubscription = this.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    this.pipeline.start(this.lifecycle);
     void this.loadInitial();
   }
 
@@ -159,8 +157,6 @@ export class ChatPageState {
    */
   dispose(): void {
     this.disposed = true;
-    this.lifecycleSubscription?.cancel();
-    this.lifecycleSubscription = undefined;
     this.pipeline.dispose();
   }
 
@@ -391,23 +387,6 @@ export class ChatPageState {
   /** Sends the composer's text, or `text` (a suggestion); see `SendPipeline.send`. */
   send(text?: string): Promise<void> {
     return this.pipeline.send(text);
-  }
-
-  runPendingTask(request: PendingChatRequest): Promise<void> {
-    return this.pipeline.runPendingTask(request);
-  }
-
-  recoverPendingTask(): Promise<void> {
-    return this.pipeline.recoverPendingTask();
-  }
-
-  scheduleRequestStatusTransition(expectsImage: boolean, expectsWebSearch: boolean): void {
-    this.pipeline.scheduleRequestStatusTransition(expectsImage, expectsWebSearch);
-  }
-
-  /** The lifecycle observer registered at set-up. */
-  onLifecycleChange(state: LifecycleState): void {
-    this.pipeline.onLifecycleChange(state);
   }
 
   // ---- attachments ----
