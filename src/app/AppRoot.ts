@@ -51,10 +51,6 @@ export class AppRoot {
 
   constructor(private readonly deps: AppRootDeps) {}
 
-  get api(): SessionApi {
-    return this.deps.api;
-  }
-
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
 

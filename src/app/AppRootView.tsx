@@ -19,13 +19,13 @@ export function AppRootView({ root }: { root: AppRoot }) {
   if (state.loading) return <QuorelScaffold page="home" />;
   return (
     <QuorelScaffold page={state.page} user={state.user} onNavigate={root.go}>
-      {pageBody(state, root, root.go)}
+      {pageBody(state, root.go)}
     </QuorelScaffold>
   );
 }
 
 /** The body for the current page. */
-function pageBody(state: AppRootSnapshot, root: AppRoot, onNavigate: OnNavigate): ReactNode {
+function pageBody(state: AppRootSnapshot, onNavigate: OnNavigate): ReactNode {
   switch (state.page) {
     case 'home':
     case 'chat':
