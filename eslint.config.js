@@ -89,8 +89,27 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      // Packages, then the app's own folders (@/…), then the file's neighbours; alphabetical in each.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importZones }],
+      // The app keeps no log.
+      'no-console': 'error',
+    },
   },
   {
     // Controllers and domain code run without a screen: React and React Native stay in components and platform/.

@@ -1,8 +1,9 @@
-import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { OneTimeSecrets } from './browserFlows';
 import { type Certificate, createCertificate, loadOrCreateCertificate } from './certificate';

@@ -14,9 +14,9 @@ import {
   safeParseJson,
 } from '@/content/quizExtraction';
 import { deduplicateMessageSources, type MessageSource, type MessageSourceSplit } from '@/content/sources';
-import { MATH_BLOCK_TOKEN, MATH_INLINE_TOKEN, MATH_LITERAL_PARAGRAPH_TOKEN } from '@/richtext/mathSyntax';
 import { createGfmParser } from '@/richtext/markdownParser';
 import { markdownTree, type MarkdownBlock } from '@/richtext/markdownTree';
+import { MATH_BLOCK_TOKEN, MATH_INLINE_TOKEN, MATH_LITERAL_PARAGRAPH_TOKEN } from '@/richtext/mathSyntax';
 import {
   hasUnescapedMarkdownPipe,
   MarkdownTableData,

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml, htmlPage } from '../http/htmlPage';
 import { objectBody, queryText, textMember } from '../http/jsonBody';

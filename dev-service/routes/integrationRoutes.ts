@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkCredentials } from './accountRoutes';
+import { APP_RETURN_LINK } from './googleRoutes';
 import { escapeHtml, htmlPage } from '../http/htmlPage';
 import { objectBody, queryText, textMember } from '../http/jsonBody';
 import { requireUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import type { UserRow } from '../store/accounts';
-import { APP_RETURN_LINK } from './googleRoutes';
-import { checkCredentials } from './accountRoutes';
 
 interface Provider {
   readonly key: string;

@@ -1,6 +1,7 @@
+import { setTimeout as delay } from 'node:timers/promises';
+
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { setTimeout as delay } from 'node:timers/promises';
 
 import { composeReply, type ConversationTurn, type IncomingFile } from '../assistant/assistant';
 import { generatedImageMessage } from '../assistant/generatedImage';

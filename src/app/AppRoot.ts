@@ -1,10 +1,9 @@
-import type { AppPage, AuthMode } from '@/state/navigation';
-import { SnapshotStore } from '@/state/snapshotStore';
-
 import { oauthErrorFromUri } from '@/accounts/oauthLinks';
 import type { QuorelApi } from '@/api/QuorelApi';
-import type { SessionUser } from '@/records/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
+import type { SessionUser } from '@/records/sessionUser';
+import type { AppPage, AuthMode } from '@/state/navigation';
+import { SnapshotStore } from '@/state/snapshotStore';
 
 /** What the root itself asks of the service client. */
 export type SessionApi = Pick<QuorelApi, 'readToken' | 'clearToken' | 'me'>;

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { FakeDeepLinkSource } from '@/platform/fakes';
+import { SessionUser } from '@/records/sessionUser';
+import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+
 import { AppRoot, type SessionApi } from './AppRoot';
 import { AppRootView } from './AppRootView';
-
-import { SessionUser } from '@/records/sessionUser';
-import { FakeDeepLinkSource } from '@/platform/fakes';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
 
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
   let releaseToken: (value: string | null) => void = () => undefined;

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppRoot, AppRootSnapshot } from './AppRoot';
+import { informationPage } from '@/pages/InformationPage';
 import type { OnNavigate } from '@/state/navigation';
+import { QuorelScaffold } from '@/ui/QuorelScaffold';
+
+import type { AppRoot, AppRootSnapshot } from './AppRoot';
 import { AuthScreenStandIn, ProfilePageStandIn } from './standIns/AccountStandIns';
 import { ChatPageStandIn } from './standIns/ChatPageStandIn';
-
-import { informationPage } from '@/pages/InformationPage';
-import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
 export function AppRootView({ root }: { root: AppRoot }) {

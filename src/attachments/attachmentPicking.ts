@@ -1,11 +1,10 @@
+import type { PickedFile, PickFilesOptions } from '@/platform/filePicker/types';
+import { ATTACHMENT_EXTENSIONS } from '@/records/fileTypes';
 import {
   attachmentKindForMimeType,
   LocalAttachment,
   supportedMimeTypeForName,
 } from '@/records/localAttachment';
-
-import type { PickedFile, PickFilesOptions } from '@/platform/filePicker/types';
-import { ATTACHMENT_EXTENSIONS } from '@/records/fileTypes';
 
 /** How many files one message may carry. */
 export const MAX_PENDING_ATTACHMENTS = 4;

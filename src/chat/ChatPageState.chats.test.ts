@@ -1,5 +1,4 @@
 import { QuorelException } from '@/api/quorelException';
-import { SessionUser } from '@/records/sessionUser';
 import {
   alice,
   assistantMessage,
@@ -11,6 +10,7 @@ import {
   userMessage,
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
+import { SessionUser } from '@/records/sessionUser';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,26 +3,27 @@
  * through the service's development switch. Waits are shortened by a scheduler that runs every
  * pause at a hundredth of its length, so the 45 recovery polls take well under a second.
  */
+
+import { createConnectTimeoutAgent } from '@/api/connectTimeoutAgent';
+import { QuorelApi } from '@/api/QuorelApi';
+import type { ChatApi } from '@/chat/chatApi';
+import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
+import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
+import { FakeChatPageHost } from '@/chat/testing/fakeChatPageHost';
+import { FakeCrypto } from '@/platform/crypto/fake';
+import { FakeFilePicker } from '@/platform/filePicker/fake';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import type { Scheduler } from '@/platform/scheduler';
+import { FakeSecureStore } from '@/platform/secureStore/fake';
+import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
+import { SessionUser } from '@/records/sessionUser';
+
 import {
   createVerifiedUser,
   serviceRequest,
   startTestService,
   type TestService,
 } from '../../dev-service/testing';
-
-import { createConnectTimeoutAgent } from '@/api/connectTimeoutAgent';
-import { QuorelApi } from '@/api/QuorelApi';
-import { SessionUser } from '@/records/sessionUser';
-import type { ChatApi } from '@/chat/chatApi';
-import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
-import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
-import type { Scheduler } from '@/platform/scheduler';
-import { FakeChatPageHost } from '@/chat/testing/fakeChatPageHost';
-import { FakeCrypto } from '@/platform/crypto/fake';
-import { FakeFilePicker } from '@/platform/filePicker/fake';
-import { FakeLifecycle } from '@/platform/lifecycle/fake';
-import { FakeSecureStore } from '@/platform/secureStore/fake';
-import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 
 let service: TestService;
 let accounts = 0;

@@ -1,6 +1,4 @@
 import { QuorelException } from '@/api/quorelException';
-import type { ChatMessage } from '@/records/chatMessage';
-import { SendResult } from '@/records/sendResult';
 import type { SendMessageRequest } from '@/chat/chatApi';
 import { TASK_TAKING_LONGER_MESSAGE, TEMPORARY_SEND_FAILED_MESSAGE } from '@/chat/ChatPageState';
 import {
@@ -14,6 +12,8 @@ import {
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
 import { fakePickedFile } from '@/platform/filePicker/fake';
+import type { ChatMessage } from '@/records/chatMessage';
+import { SendResult } from '@/records/sendResult';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,3 +1,19 @@
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import {
+  attachmentPickerOptions,
+  MAX_PENDING_ATTACHMENTS,
+  takeInPickedFiles,
+  TOO_MANY_ATTACHMENTS_MESSAGE,
+} from '@/attachments/attachmentPicking';
+import type { FilePicker } from '@/platform/filePicker/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import { systemScheduler, type Scheduler } from '@/platform/scheduler';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { LocalAttachment } from '@/records/localAttachment';
+import type { SessionUser } from '@/records/sessionUser';
+import { SnapshotStore } from '@/state/snapshotStore';
+
 import type { ChatApi } from './chatApi';
 import type { ChatPageContext } from './chatPageContext';
 import type { ChatPageHost } from './chatPageHost';
@@ -11,23 +27,7 @@ import {
   type ChatPageSnapshot,
 } from './chatPageSnapshot';
 import { StrictlyIncreasingMicros, systemClock, type Clock } from './clock';
-import { systemScheduler, type Scheduler } from '@/platform/scheduler';
 import { SendPipeline } from './sendPipeline';
-
-import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { ChatMessage } from '@/records/chatMessage';
-import type { ChatSummary } from '@/records/chatSummary';
-import type { SessionUser } from '@/records/sessionUser';
-import { SnapshotStore } from '@/state/snapshotStore';
-import {
-  attachmentPickerOptions,
-  MAX_PENDING_ATTACHMENTS,
-  takeInPickedFiles,
-  TOO_MANY_ATTACHMENTS_MESSAGE,
-} from '@/attachments/attachmentPicking';
-import type { LocalAttachment } from '@/records/localAttachment';
-import type { FilePicker } from '@/platform/filePicker/types';
-import type { AppLifecycle } from '@/platform/lifecycle/types';
 
 export {
   RECOVERY_POLL_INTERVAL_MS,

@@ -1,3 +1,11 @@
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import { messageWithAttachmentNames } from '@/attachments/attachmentHints';
+import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
+import type { TimerHandle } from '@/platform/scheduler';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import type { SendResult } from '@/records/sendResult';
+
 import type { ChatPageContext } from './chatPageContext';
 import { guestLimitReached, TEMPORARY_CHAT_ID, type ChatPageSnapshot } from './chatPageSnapshot';
 import { localIsoTimestamp } from './localIsoTimestamp';
@@ -11,14 +19,6 @@ import {
 } from './sendPhases';
 import { IDLE_SEND, sendStateFields, type ActiveSendState, type SendState } from './sendState';
 import { storedReplyFound } from './storedReply';
-
-import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { TimerHandle } from '@/platform/scheduler';
-import { ChatMessage } from '@/records/chatMessage';
-import { ChatSummary } from '@/records/chatSummary';
-import type { SendResult } from '@/records/sendResult';
-import { messageWithAttachmentNames } from '@/attachments/attachmentHints';
-import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
 
 /** How often recovery reads a saved chat's stored messages before it gives up, and how far apart. */
 export const RECOVERY_POLLS = 45;

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 import {
   BARE_BLOCK,
   BARE_ENTRY,
@@ -7,8 +8,6 @@ import {
   NUMBERED_ENTRY,
   SOURCES_COMMENT,
 } from '../../bench/text/quotedPatterns';
-
-import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 
 // Each finder must give what a left-to-right search with its documented pattern gives.
 const quotedComment = (text: string) => {

@@ -1,6 +1,6 @@
-import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
-
 import { isJsonObject } from '@/records/jsonText';
+
+import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 
 /** One web page a reply was built from, shown as a chip under the reply. Immutable; built by {@link messageSourceFromUrl}. */
 export class MessageSource {

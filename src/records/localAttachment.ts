@@ -1,7 +1,6 @@
+import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes';
 import { readInteger, readOptionalText, readText } from './jsonMembers';
 import type { JsonObject } from './jsonText';
-
-import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes';
 
 export {
   attachmentKindForMimeType,

@@ -1,6 +1,6 @@
-import { StandInPage } from './StandInPage';
-
 import type { AuthMode } from '@/state/navigation';
+
+import { StandInPage } from './StandInPage';
 
 /** The sign-in screen's place: it names its mode and shows the notice it was handed. */
 export function AuthScreenStandIn({ mode, message }: { mode: AuthMode; message?: string }) {

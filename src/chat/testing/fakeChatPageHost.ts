@@ -1,6 +1,6 @@
-import { deferred, type Deferred } from './deferred';
-
 import type { ChatPageHost } from '@/chat/chatPageHost';
+
+import { deferred, type Deferred } from './deferred';
 
 /** Records what the page asked of its screen; frames are drawn when the test says so. */
 export class FakeChatPageHost implements ChatPageHost {

@@ -1,9 +1,9 @@
-import { deferred, type Deferred } from './deferred';
-
+import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
 import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
 import type { SendResult } from '@/records/sendResult';
-import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
+
+import { deferred, type Deferred } from './deferred';
 
 /** What each method of the back end answers with. */
 export interface ChatApiResults {

@@ -161,8 +161,8 @@ describe('NativeFilePicker', () => {
     getDocumentAsync.mockResolvedValue({ canceled: false, assets: [asset] });
     const expected: PickedFile = { name: 'gone.pdf', size: 10, path: 'file:///cache/gone.pdf' };
     await expect(new NativeFilePicker().pickFiles(documents)).resolves.toEqual([expected]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0])).not.toContain('gone.pdf');
+    // The app keeps no log, not even of a failed read.
+    expect(warn).not.toHaveBeenCalled();
     mockFiles.set(asset.uri, new Uint8Array(10));
     await expect(new NativeFilePicker().pickFiles({ ...documents, withData: false })).resolves.toEqual([
       expected,

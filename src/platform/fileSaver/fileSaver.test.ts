@@ -1,11 +1,11 @@
 import * as Sharing from 'expo-sharing';
 
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
-import { memoryFiles } from '../testing/memoryFileSystem';
 import { FakeFileSaver } from './fake';
 import { NativeFileSaver } from './nativeFileSaver';
 import type { FileSaver } from './types';
 import { type DownloadTarget, WebFileSaver } from './webFileSaver';
+import { memoryFiles } from '../testing/memoryFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/memoryFileSystem'));
 jest.mock('expo-sharing', () => ({

@@ -1,4 +1,5 @@
 import { extensionOf, mimeTypeForExtension } from '@/records/fileTypes';
+
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';

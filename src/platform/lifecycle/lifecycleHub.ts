@@ -1,6 +1,6 @@
-import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './types';
-
 import { SnapshotStore } from '@/state/snapshotStore';
+
+import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './types';
 
 /**
  * The {@link AppLifecycle} both platforms share: it holds the last state the platform reported and tells
