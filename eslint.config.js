@@ -136,7 +136,7 @@ module.exports = defineConfig([
   },
   {
     // Tests keep the quoted reference patterns, which are allowed to backtrack: they are what our scanners are checked against.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'src/*/testing/quotedPatterns.ts'],
     rules: { 'regexp/no-super-linear-backtracking': 'off', 'regexp/no-misleading-capturing-group': 'off' },
   },
 ]);

@@ -10,10 +10,7 @@ import {
   messageWithAttachmentNames,
   stripAttachmentHints,
 } from './attachmentHints';
-import {
-  quotedAttachmentNamesFromMessage,
-  quotedStripAttachmentHints,
-} from '../../bench/text/quotedPatterns';
+import { quotedAttachmentNamesFromMessage, quotedStripAttachmentHints } from './testing/quotedPatterns';
 
 const attachment = (name: string, fields: Partial<ConstructorParameters<typeof LocalAttachment>[0]> = {}) =>
   new LocalAttachment({

@@ -10,7 +10,7 @@ import {
   isTrivialSmallTalk,
   shouldUseWebSearch,
 } from './requestClassification';
-import * as quoted from '../../bench/text/quotedPatterns';
+import * as quoted from './testing/quotedPatterns';
 
 describe('shouldUseWebSearch', () => {
   it.each<[string, boolean, boolean, boolean]>([

@@ -10,7 +10,7 @@ import {
   sanitizeJsonString,
   stripQuizArtifacts,
 } from './quizExtraction';
-import { quotedFencedBlock, quotedRemoveTrailingJsonCommas } from '../../bench/text/quotedPatterns';
+import { quotedFencedBlock, quotedRemoveTrailingJsonCommas } from './testing/quotedPatterns';
 
 const quiz = (questions: unknown[], extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ...extra, questions });

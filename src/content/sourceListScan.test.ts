@@ -7,7 +7,7 @@ import {
   NUMBERED_BLOCK,
   NUMBERED_ENTRY,
   SOURCES_COMMENT,
-} from '../../bench/text/quotedPatterns';
+} from './testing/quotedPatterns';
 
 // Each finder must give what a left-to-right search with its documented pattern gives.
 const quotedComment = (text: string) => {

@@ -11,7 +11,7 @@ import {
   quotedMessageSourceFromUrl,
   quotedSplitMessageSources,
   quotedStripInlineCitationNumbers,
-} from '../../bench/text/quotedPatterns';
+} from './testing/quotedPatterns';
 
 const comment = (payload: unknown) =>
   `<!-- QUOREL_SOURCES ${encodeURIComponent(JSON.stringify(payload))} -->`;
