@@ -1,4 +1,4 @@
-import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/fakes';
+import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 
 import { AppRoot, type SessionApi } from './AppRoot';

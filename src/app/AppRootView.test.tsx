@@ -1,24 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { FakeDeepLinkSource } from '@/platform/fakes';
+import { deferred } from '@/platform/testing/deferred';
+import { FakeDeepLinkSource } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
 import { AppRoot, type SessionApi } from './AppRoot';
 import { AppRootView } from './AppRootView';
 
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
-  let releaseToken: (value: string | null) => void = () => undefined;
+  const tokenRead = deferred<string | null>();
   const api = {
-    readToken: () =>
-      new Promise<string | null>((resolve) => {
-        releaseToken = resolve;
-      }),
+    readToken: () => tokenRead.promise,
     clearToken: async () => undefined,
     me,
   } as SessionApi;
   const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
-  return { root, answerTokenRead: () => act(async () => releaseToken(token)) };
+  return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
 beforeAll(loadShellFonts);

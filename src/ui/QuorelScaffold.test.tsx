@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { AppPage } from '@/state/navigation';
 
 import { QuorelScaffold } from './QuorelScaffold';
-import { loadShellFonts, renderOnPhone } from './testRendering';
+import { loadShellFonts, renderOnPhone } from './testing/rendering';
 
 beforeAll(loadShellFonts);
 

@@ -5,7 +5,7 @@ import type { AppPage } from '@/state/navigation';
 import { menuEntries } from './menuEntries';
 import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';
 import { SheetHost } from './SheetHost';
-import { loadShellFonts, renderOnPhone } from './testRendering';
+import { loadShellFonts, renderOnPhone } from './testing/rendering';
 
 beforeAll(loadShellFonts);
 

@@ -1,6 +1,5 @@
 import type { ChatPageHost } from '@/chat/chatPageHost';
-
-import { deferred, type Deferred } from './deferred';
+import { deferred, type Deferred } from '@/platform/testing/deferred';
 
 /** Records what the page asked of its screen; frames are drawn when the test says so. */
 export class FakeChatPageHost implements ChatPageHost {
