@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 
+import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { FakeLinkOpener } from './fake';
 import { NativeLinkOpener } from './nativeLinkOpener';
 import type { LinkOpener } from './types';
@@ -92,8 +93,13 @@ describe('WebLinkOpener', () => {
     expect(tab.opener).toBeNull();
   });
 
-  it('cannot open a local file', async () => {
-    await expect(new WebLinkOpener(() => ({ opener: null })).openFile('/storage/a.pdf')).resolves.toBe(false);
+  it('cannot open a local file at all, nor an address without a window', async () => {
+    await expect(
+      new WebLinkOpener(() => ({ opener: null })).openFile('/storage/a.pdf'),
+    ).rejects.toBeInstanceOf(PlatformUnavailableError);
+    await expect(new WebLinkOpener(null).openUrl('https://example.com')).rejects.toBeInstanceOf(
+      PlatformUnavailableError,
+    );
   });
 });
 
@@ -112,9 +118,12 @@ describe('NativeLinkOpener', () => {
     expect(shareAsync).toHaveBeenCalledWith(uri);
   });
 
-  it('answers false without a share sheet or when it fails', async () => {
+  it('is unavailable without a share sheet, and answers false when the sheet fails', async () => {
     isAvailableAsync.mockResolvedValueOnce(false);
-    await expect(new NativeLinkOpener().openFile('/a.pdf')).resolves.toBe(false);
+    await expect(new NativeLinkOpener().openFile('/a.pdf')).rejects.toMatchObject({
+      name: 'PlatformUnavailableError',
+      capability: 'linkOpener.openFile',
+    });
     expect(shareAsync).not.toHaveBeenCalled();
     shareAsync.mockRejectedValueOnce(new Error('another share is in progress'));
     await expect(new NativeLinkOpener().openFile('/a.pdf')).resolves.toBe(false);

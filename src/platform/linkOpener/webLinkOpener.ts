@@ -1,3 +1,4 @@
+import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import type { LinkOpener } from './types';
 import { isWebAddress } from './webAddress';
 
@@ -9,13 +10,17 @@ export type OpenWindow = (url: string, target: string) => { opener: unknown } | 
  * because with it `window.open` always returns `null` and a blocked pop-up could not be told apart; the
  * new page's `opener` is cut at once instead, so it cannot navigate this one.
  *
- * A page cannot hand a local file to another application, so `openFile` answers `false`.
+ * A page cannot hand a local file to another application, so `openFile` rejects with
+ * {@link PlatformUnavailableError}; the caller downloads the file instead.
  */
 export class WebLinkOpener implements LinkOpener {
-  constructor(private readonly open: OpenWindow | undefined = defaultOpen()) {}
+  /** `open` is `null` where there is no window (a web build run outside a browser). */
+  constructor(private readonly open: OpenWindow | null = defaultOpen()) {}
 
   async openUrl(url: string): Promise<boolean> {
-    if (!isWebAddress(url) || !this.open) return false;
+    if (!this.open)
+      throw new PlatformUnavailableError('linkOpener.openUrl', 'this environment has no window');
+    if (!isWebAddress(url)) return false;
     const opened = this.open(url, '_blank');
     if (!opened) return false;
     opened.opener = null;
@@ -23,12 +28,12 @@ export class WebLinkOpener implements LinkOpener {
   }
 
   async openFile(_path: string): Promise<boolean> {
-    return false;
+    throw new PlatformUnavailableError('linkOpener.openFile', 'a web page cannot open a local file');
   }
 }
 
-function defaultOpen(): OpenWindow | undefined {
+function defaultOpen(): OpenWindow | null {
   return typeof window === 'undefined' || typeof window.open !== 'function'
-    ? undefined
+    ? null
     : (url, target) => window.open(url, target);
 }
