@@ -1,4 +1,5 @@
 import { QuorelException } from '@/api/quorelException';
+import type { SendMessageRequest } from '@/chat/chatApi';
 import {
   alice,
   assistantMessage,
@@ -10,6 +11,7 @@ import {
   userMessage,
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
+import { fakePickedFile } from '@/platform/filePicker/fake';
 import { SessionUser } from '@/records/sessionUser';
 
 beforeEach(() => {
@@ -104,11 +106,12 @@ describe('set-up and the first load', () => {
     });
   });
 
-  it('keeps the temporary conversation, the guest count and the Web chip across signing in and out', async () => {
+  it('keeps the temporary conversation, the guest count and the Web chip when a guest signs in', async () => {
     const page = await startedPage(undefined);
     page.state.setWebSearchEnabled(true);
     page.api.answerWith('sendMessage', () => ({ reply: 'Hello' }));
     await page.state.send('Hi there friend');
+    page.state.setInputText('A draft');
     page.state.updateUser(alice);
     await flush();
     page.api.next('chats').answer.resolve([chat('c1')]);
@@ -117,10 +120,59 @@ describe('set-up and the first load', () => {
     await flush();
     page.state.startTemporaryChat();
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({ guestMessageCount: 1, webSearchEnabled: true });
+    expect(page.snapshot()).toMatchObject({
+      guestMessageCount: 1,
+      webSearchEnabled: true,
+      inputText: 'A draft',
+    });
+  });
+
+  it("forgets the signed-in person's conversation, files, draft and error on signing out", async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.state.startTemporaryChat();
+    page.api.answerWith('sendMessage', () => ({ reply: 'Private answer' }));
+    await page.state.send('My private question');
+    page.filePicker.answer([fakePickedFile('scan.pdf', 'contents')], [fakePickedFile('notes.exe', 'x')]);
+    await page.state.pickAttachments(false);
+    await page.state.pickAttachments(false);
+    page.state.setInputText('Half-written draft');
+    expect(page.snapshot()).toMatchObject({ errorMessage: expect.any(String), pendingAttachments: [{}] });
+
     page.state.updateUser(undefined);
-    expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({ currentChatId: 'temporary', guestMessageCount: 1 });
+    expect(page.snapshot()).toMatchObject({
+      currentChatId: 'temporary',
+      messages: [],
+      temporaryMessages: [],
+      pendingAttachments: [],
+      inputText: '',
+      errorMessage: undefined,
+      guestMessageCount: 0,
+    });
+    // The guest's own first message goes out without the signed-in person's conversation as history.
+    page.api.answerWith('sendMessage', () => ({ reply: 'Hi' }));
+    await page.state.send('Hello from a guest');
+    const posted = page.api.argsOf('sendMessage').at(-1)?.[0] as SendMessageRequest;
+    expect(posted.history?.map((message) => message.content)).toEqual(['Hello from a guest']);
+  });
+
+  it('drops a request still pending on signing out: no reply shown, no poll without a token', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.api.waitFor('sendMessage');
+    const sending = page.state.send('Saved-chat question');
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    expect(page.snapshot()).toMatchObject({ sending: true, recovering: true });
+    page.api.next('messages').answer.resolve([]);
+    page.state.updateUser(undefined);
+    expect(page.snapshot()).toMatchObject({ sending: false, recovering: false, requestStatus: 'idle' });
+    expect(page.snapshot().pendingRequest).toBeUndefined();
+    const pollsBefore = page.api.argsOf('messages').length;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(page.api.argsOf('messages')).toHaveLength(pollsBefore);
+    page.api.next('sendMessage').answer.resolve({ reply: 'Late answer' });
+    await sending;
+    expect(page.snapshot().messages).toEqual([]);
   });
 
   it('drops every result that arrives after tear-down', async () => {

@@ -141,14 +141,32 @@ export class ChatPageState {
 
   /**
    * The page got new parameters. Only a change of account (signing in or out, another account)
-   * reloads; a new display name of the same user does not.
+   * reloads; a new display name of the same user does not. A guest who signs in keeps the temporary
+   * conversation; signing out (or a session that ends) forgets it, see `forgetSignedInPerson`.
    */
   updateUser(user: SessionUser | undefined): void {
-    const changed = this.user?.id !== user?.id;
+    const previous = this.user;
+    const changed = previous?.id !== user?.id;
     this.user = user;
     if (!changed || this.disposed) return;
     this.userEpoch += 1;
+    if (previous !== undefined && user === undefined) this.forgetSignedInPerson();
     void this.loadInitial();
+  }
+
+  /**
+   * The signed-in person has gone: whoever uses the phone next must not see or send on their
+   * temporary conversation, files, draft or error. A request still pending is dropped, so its reply
+   * is not shown and a recovery poll does not go on without a token. The guest count is left as it is.
+   */
+  private forgetSignedInPerson(): void {
+    this.pipeline.drop({
+      messages: [],
+      temporaryMessages: [],
+      pendingAttachments: [],
+      inputText: '',
+      errorMessage: undefined,
+    });
   }
 
   /**
@@ -185,7 +203,8 @@ export class ChatPageState {
     this.messagesLoadSeq += 1;
     this.store.setState({ loading: true, errorMessage: undefined });
     if (this.user === undefined) {
-      // The temporary conversation survives a change of user, so signing out keeps it on screen.
+      // What the temporary chat holds now is this guest's own: a signed-in person's conversation
+      // was forgotten when they signed out (`forgetSignedInPerson`).
       this.store.setState({
         chats: [GUEST_CHAT_ENTRY],
         currentChatId: TEMPORARY_CHAT_ID,

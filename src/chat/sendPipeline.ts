@@ -77,10 +77,11 @@ export class SendPipeline {
   }
 
   /**
-   * Ends the pending request, if any, without a word: its reply or failure is dropped when it
-   * arrives, and a poll loop for it stops at its next step.
+   * Ends the pending request, if any, without a word, and applies `patch` in the same change: the
+   * request's reply or failure is dropped when it arrives, and a poll loop for it stops at its next
+   * step.
    */
-  drop(patch: Partial<ChatPageSnapshot> = {}): void {
+  drop(patch: Partial<ChatPageSnapshot>): void {
     if (this.state.kind === 'idle') {
       this.context.setState(patch);
       return;
