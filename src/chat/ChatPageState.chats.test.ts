@@ -78,6 +78,9 @@ describe('set-up and the first load', () => {
       currentChatId: 'c1',
     });
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Kept']);
+    // The next load starts without the old error.
+    void page.state.loadInitial();
+    expect(page.snapshot()).toMatchObject({ loading: true, errorMessage: undefined });
   });
 
   it('reloads on a change of account but not on a new display name', async () => {
@@ -448,6 +451,9 @@ describe('the temporary chat', () => {
     page.api.next('chats').answer.reject(new Error('offline'));
     await flush();
     page.state.startTemporaryChat();
+    page.filePicker.answer([fakePickedFile('notes.exe', 'x')]);
+    await page.state.pickAttachments(false);
+    expect(page.snapshot().errorMessage).toContain('is not supported');
     const leaving = page.state.setTemporaryChatEnabled(false);
     page.api.next('createChat').answer.resolve(chat('c1'));
     await leaving;
@@ -456,6 +462,7 @@ describe('the temporary chat', () => {
       currentChatId: 'c1',
       messages: [],
       loading: false,
+      errorMessage: undefined,
     });
   });
 });
