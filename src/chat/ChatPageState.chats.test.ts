@@ -278,8 +278,9 @@ describe('newChat', () => {
 describe('selectChat', () => {
   it('closes the sheet, shows the spinner, then the chat; a failure shows the error and an empty chat', async () => {
     const page = await startedPage(alice, [chat('c1'), chat('c2')], [userMessage('In c1')]);
+    page.host.openSheet('chats');
     const selecting = page.state.selectChat(chat('c2'));
-    expect(page.host.sheetsClosed).toBe(1);
+    expect(page.host.openSheets).toEqual([]);
     expect(page.snapshot()).toMatchObject({ currentChatId: 'c2', messages: [], loading: true });
     page.api.next('messages').answer.resolve([userMessage('In c2')]);
     await selecting;
@@ -428,7 +429,9 @@ describe('the temporary chat', () => {
     const failing = page.state.selectChat(chat('c2'));
     page.api.next('messages').answer.reject(new QuorelException('Gone.'));
     await failing;
+    page.host.openSheet('chats');
     await page.state.setTemporaryChatEnabled(true);
+    expect(page.host.openSheets).toEqual([]);
     expect(page.snapshot()).toMatchObject({
       currentChatId: 'temporary',
       loading: false,
@@ -437,11 +440,12 @@ describe('the temporary chat', () => {
     expect(page.state.isTemporaryChat).toBe(true);
     expect(page.snapshot().chats.map((entry) => entry.id)).toEqual(['c1', 'c2']);
 
+    page.host.openSheet('chats');
     const leaving = page.state.setTemporaryChatEnabled(false);
     expect(page.snapshot().currentChatId).toBe('c1');
+    expect(page.host.openSheets).toEqual([]);
     page.api.next('messages').answer.resolve([]);
     await leaving;
-    expect(page.host.sheetsClosed).toBe(3);
   });
 
   it('switching off with no saved chats creates one', async () => {
