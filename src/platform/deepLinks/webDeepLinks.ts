@@ -17,7 +17,7 @@ export class WebDeepLinkSource implements DeepLinkSource {
   readonly initialLink: () => Promise<string | null>;
   readonly startAddress: string | undefined;
 
-  constructor(page: PageAddress | undefined = defaultPage()) {
+  constructor(page: PageAddress | null = defaultPage()) {
     this.startAddress = page?.location.href;
     this.initialLink = onceInitialLink(async () => (page ? takeAddress(page) : null));
   }
@@ -33,6 +33,6 @@ function takeAddress(page: PageAddress): string {
   return href;
 }
 
-function defaultPage(): PageAddress | undefined {
-  return typeof window === 'undefined' || !window.location || !window.history ? undefined : window;
+function defaultPage(): PageAddress | null {
+  return typeof window === 'undefined' || !window.location || !window.history ? null : window;
 }

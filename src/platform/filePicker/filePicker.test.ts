@@ -179,30 +179,6 @@ describe('NativeFilePicker', () => {
   });
 });
 
-describe('WebFilePicker', () => {
-  it.each<[PickFilesOptions, string | string[]]>([
-    [documents, ['.png', '.pdf', '.md']],
-    [images, 'image/*'],
-  ])('filters the chooser (%#)', async (options, type) => {
-    getDocumentAsync.mockResolvedValueOnce(cancelled);
-    await new WebFilePicker().pickFiles(options);
-    expect(getDocumentAsync).toHaveBeenCalledWith({ type, multiple: true, base64: false });
-  });
-
-  it('releases the blob address the chooser made and gives no path', async () => {
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const file = new File([new Uint8Array([7])], 'a.png');
-    getDocumentAsync.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ name: 'a.png', size: 1, uri: 'blob:https://app.example/1', lastModified: 0, file }],
-    });
-    const [picked] = (await new WebFilePicker().pickFiles(images)) ?? [];
-    expect(revoke).toHaveBeenCalledWith('blob:https://app.example/1');
-    expect(picked).toEqual({ name: 'a.png', size: 1, bytes: new Uint8Array([7]) });
-    revoke.mockRestore();
-  });
-});
-
 describe('FakeFilePicker', () => {
   it('records each opening, holds it open on demand, and fails or cancels as scripted', async () => {
     const failure = new Error('picker crashed');

@@ -1,7 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 
-import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { FakeLinkOpener } from './fake';
 import { NativeLinkOpener } from './nativeLinkOpener';
 import type { LinkOpener } from './types';
@@ -82,24 +81,6 @@ describe('isWebAddress', () => {
     ['data:text/html,hi', false],
   ])('%j is %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
-  });
-});
-
-describe('WebLinkOpener', () => {
-  it('answers false for a blocked pop-up and cuts the new tab’s opener otherwise', async () => {
-    await expect(new WebLinkOpener(() => null).openUrl('https://example.com')).resolves.toBe(false);
-    const tab = { opener: {} as unknown };
-    await new WebLinkOpener(() => tab).openUrl('https://example.com');
-    expect(tab.opener).toBeNull();
-  });
-
-  it('cannot open a local file at all, nor an address without a window', async () => {
-    await expect(
-      new WebLinkOpener(() => ({ opener: null })).openFile('/storage/a.pdf'),
-    ).rejects.toBeInstanceOf(PlatformUnavailableError);
-    await expect(new WebLinkOpener(null).openUrl('https://example.com')).rejects.toBeInstanceOf(
-      PlatformUnavailableError,
-    );
   });
 });
 

@@ -1,0 +1,33 @@
+import { type PageAddress, WebDeepLinkSource } from './webDeepLinks';
+
+function page(href: string, replaceState = jest.fn()): PageAddress {
+  const url = new URL(href);
+  return {
+    location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
+    history: { state: { kept: true }, replaceState },
+  };
+}
+
+describe('WebDeepLinkSource', () => {
+  it('takes the page address and clears its query and fragment so a reload cannot repeat a one-time code', async () => {
+    const replaceState = jest.fn();
+    const source = new WebDeepLinkSource(page('https://app.example/chat?quorel_code=abc#x', replaceState));
+    await expect(source.initialLink()).resolves.toBe('https://app.example/chat?quorel_code=abc#x');
+    expect(replaceState).toHaveBeenCalledWith({ kept: true }, '', '/chat');
+  });
+
+  it('keeps the start address with the query it was loaded with, after the launch link is taken', async () => {
+    const source = new WebDeepLinkSource(
+      page('https://app.example/?quorel_error=oauth_cancelled', jest.fn()),
+    );
+    await source.initialLink();
+    expect(source.startAddress).toBe('https://app.example/?quorel_error=oauth_cancelled');
+    expect(new WebDeepLinkSource(null).startAddress).toBeUndefined();
+  });
+
+  it('leaves a plain address alone', async () => {
+    const replaceState = jest.fn();
+    await new WebDeepLinkSource(page('https://app.example/', replaceState)).initialLink();
+    expect(replaceState).not.toHaveBeenCalled();
+  });
+});
