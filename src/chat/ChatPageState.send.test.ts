@@ -363,17 +363,26 @@ describe('Waiting: a temporary-chat failure in the foreground', () => {
   });
 });
 
+/**
+ * A guest's temporary send fails in the background, is sent once more on the return (Retrying), and
+ * the app goes to the background again while that retry is on its way.
+ */
+async function retryCutAgain(): Promise<ChatPageHarness> {
+  const page = await startedPage(undefined);
+  const sending = page.state.send('Hello there friend');
+  page.lifecycle.emit('inactive');
+  page.api.next('sendMessage').answer.reject(new Error('offline'));
+  await sending;
+  page.lifecycle.emit('resumed');
+  await flush();
+  page.lifecycle.emit('inactive');
+  return page;
+}
+
 describe('Retrying: a retry that is cut again', () => {
   it('shows its own error when it then fails in the foreground, not the background message', async () => {
-    const page = await startedPage(undefined);
-    const sending = page.state.send('Hello there friend');
-    page.lifecycle.emit('inactive');
-    page.api.next('sendMessage').answer.reject(new Error('offline'));
-    await sending;
-    page.lifecycle.emit('resumed');
-    await flush();
-    expect(page.snapshot().pendingRequest).toMatchObject({ retries: 1 });
-    page.lifecycle.emit('inactive');
+    const page = await retryCutAgain();
+    expect(page.snapshot().pendingRequest).toMatchObject({ retries: 1, interrupted: true });
     page.lifecycle.emit('resumed');
     await flush();
     page.api.next('sendMessage').answer.reject(new QuorelException('Service unavailable.'));
@@ -418,14 +427,7 @@ describe('Failed: a failure in the background', () => {
   });
 
   it('ends a temporary request whose retry failed in the background too, on the next return', async () => {
-    const page = await startedPage(undefined);
-    const sending = page.state.send('Hello there friend');
-    page.lifecycle.emit('inactive');
-    page.api.next('sendMessage').answer.reject(new Error('offline'));
-    await sending;
-    page.lifecycle.emit('resumed');
-    await flush();
-    page.lifecycle.emit('inactive');
+    const page = await retryCutAgain();
     page.api.next('sendMessage').answer.reject(new Error('offline'));
     await flush();
     expect(page.snapshot()).toMatchObject({ sending: true, pendingRequest: { failed: true, retries: 1 } });

@@ -2,8 +2,9 @@ import * as Linking from 'expo-linking';
 
 import { FakeDeepLinkSource } from './fake';
 import { NativeDeepLinkSource } from './nativeDeepLinks';
+import { page } from './testing/pageAddress';
 import type { DeepLinkSource } from './types';
-import { type PageAddress, WebDeepLinkSource } from './webDeepLinks';
+import { WebDeepLinkSource } from './webDeepLinks';
 
 type MockUrlListener = (urlEvent: { url: string }) => void;
 
@@ -85,14 +86,6 @@ describe.each<[string, (initial: string | null) => Subject]>([
     ]);
   });
 });
-
-function page(href: string, replaceState = jest.fn()): PageAddress {
-  const url = new URL(href);
-  return {
-    location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
-    history: { state: { kept: true }, replaceState },
-  };
-}
 
 describe('NativeDeepLinkSource', () => {
   it('has no start address: links that open the app come as the launch link', () => {

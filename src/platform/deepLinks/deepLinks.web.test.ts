@@ -1,12 +1,5 @@
-import { type PageAddress, WebDeepLinkSource } from './webDeepLinks';
-
-function page(href: string, replaceState = jest.fn()): PageAddress {
-  const url = new URL(href);
-  return {
-    location: { href, pathname: url.pathname, search: url.search, hash: url.hash },
-    history: { state: { kept: true }, replaceState },
-  };
-}
+import { page } from './testing/pageAddress';
+import { WebDeepLinkSource } from './webDeepLinks';
 
 describe('WebDeepLinkSource', () => {
   it('takes the page address and clears its query and fragment so a reload cannot repeat a one-time code', async () => {

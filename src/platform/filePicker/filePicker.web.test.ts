@@ -3,15 +3,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { PickFilesOptions } from './types';
 import { WebFilePicker } from './webFilePicker';
 
-const mockFiles = new Map<string, Uint8Array>();
-
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFiles.clear();
 });
 
 const documents: PickFilesOptions = {

@@ -3,8 +3,9 @@ import * as Sharing from 'expo-sharing';
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { FakeFileSaver } from './fake';
 import { NativeFileSaver } from './nativeFileSaver';
+import { webTarget } from './testing/downloadTarget';
 import type { FileSaver } from './types';
-import { type DownloadTarget, WebFileSaver } from './webFileSaver';
+import { WebFileSaver } from './webFileSaver';
 import { memoryFiles } from '../testing/memoryFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/memoryFileSystem'));
@@ -20,24 +21,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   memoryFiles.clear();
 });
-
-/** A download target that keeps each blob and the name it was offered under. */
-function webTarget() {
-  const blobs = new Map<string, Blob>();
-  const downloads: { url: string; name: string }[] = [];
-  const timers: { run: () => void; delayMs: number }[] = [];
-  const target: DownloadTarget = {
-    setTimer: (run, delayMs) => void timers.push({ run, delayMs }),
-    createObjectURL: (blob) => {
-      const url = `blob:test/${blobs.size}`;
-      blobs.set(url, blob);
-      return url;
-    },
-    revokeObjectURL: (url) => void blobs.delete(url),
-    startDownload: (url, name) => void downloads.push({ url, name }),
-  };
-  return { target, blobs, downloads, timers };
-}
 
 /** A saver, and a way to read back what it put at the location it answered (`null` if nothing is there). */
 interface Subject {

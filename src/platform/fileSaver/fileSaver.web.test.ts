@@ -1,29 +1,12 @@
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
-import { type DownloadTarget, WebFileSaver } from './webFileSaver';
+import { webTarget } from './testing/downloadTarget';
+import { WebFileSaver } from './webFileSaver';
 import { memoryFiles } from '../testing/memoryFileSystem';
 
 beforeEach(() => {
   jest.clearAllMocks();
   memoryFiles.clear();
 });
-
-/** A download target that keeps each blob and the name it was offered under. */
-function webTarget() {
-  const blobs = new Map<string, Blob>();
-  const downloads: { url: string; name: string }[] = [];
-  const timers: { run: () => void; delayMs: number }[] = [];
-  const target: DownloadTarget = {
-    setTimer: (run, delayMs) => void timers.push({ run, delayMs }),
-    createObjectURL: (blob) => {
-      const url = `blob:test/${blobs.size}`;
-      blobs.set(url, blob);
-      return url;
-    },
-    revokeObjectURL: (url) => void blobs.delete(url),
-    startDownload: (url, name) => void downloads.push({ url, name }),
-  };
-  return { target, blobs, downloads, timers };
-}
 
 describe('WebFileSaver', () => {
   it('types the blob by its ending and releases it a while after the download starts', async () => {

@@ -1,7 +1,8 @@
 import { FakeSecureStore } from './fake';
 import { NativeSecureStore } from './nativeSecureStore';
+import { MapStorage } from './testing/mapStorage';
 import type { SecureStore } from './types';
-import { type KeyValueStorage, WebSecureStore } from './webSecureStore';
+import { WebSecureStore } from './webSecureStore';
 
 const mockNativeEntries = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -9,20 +10,6 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockNativeEntries.get(key) ?? null),
   deleteItemAsync: jest.fn(async (key: string) => void mockNativeEntries.delete(key)),
 }));
-
-/** A `localStorage` stand-in: the app project runs without a DOM. */
-class MapStorage implements KeyValueStorage {
-  readonly map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
 
 describe.each<[string, () => SecureStore]>([
   ['FakeSecureStore', () => new FakeSecureStore()],

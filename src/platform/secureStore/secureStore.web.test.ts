@@ -1,19 +1,6 @@
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
-import { type KeyValueStorage, WEB_SECURE_STORE_PREFIX, WebSecureStore } from './webSecureStore';
-
-/** A `localStorage` stand-in: the app project runs without a DOM. */
-class MapStorage implements KeyValueStorage {
-  readonly map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
+import { MapStorage } from './testing/mapStorage';
+import { WEB_SECURE_STORE_PREFIX, WebSecureStore } from './webSecureStore';
 
 describe('WebSecureStore', () => {
   it('keeps values under its own prefix, leaving other keys of the origin alone', async () => {
