@@ -1,10 +1,10 @@
 import type { PickedFile, PickFilesOptions } from '@/platform/filePicker/types';
-import { ATTACHMENT_EXTENSIONS } from '@/records/fileTypes';
 import {
+  ATTACHMENT_EXTENSIONS,
   attachmentKindForMimeType,
-  LocalAttachment,
   supportedMimeTypeForName,
-} from '@/records/localAttachment';
+} from '@/records/fileTypes';
+import { LocalAttachment } from '@/records/localAttachment';
 
 /** How many files one message may carry. */
 export const MAX_PENDING_ATTACHMENTS = 4;

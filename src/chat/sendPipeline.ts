@@ -60,10 +60,6 @@ export class SendPipeline {
 
   constructor(private readonly context: ChatPageContext) {}
 
-  private get snapshot(): ChatPageSnapshot {
-    return this.context.getSnapshot();
-  }
-
   /** Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive recovery. */
   start(lifecycle: AppLifecycle): void {
     this.lifecycleSubscription ??= lifecycle.subscribe((state) => this.onLifecycleChange(state));
@@ -96,7 +92,7 @@ export class SendPipeline {
    * the limit.
    */
   async send(text?: string): Promise<void> {
-    const before = this.snapshot;
+    const before = this.context.getSnapshot();
     const message = (text ?? before.inputText).trim();
     const attachments = [...before.pendingAttachments];
     const chatId = before.currentChatId;
@@ -170,7 +166,7 @@ export class SendPipeline {
     const timer = this.context.scheduler.after(PHASE_TRANSITION_MS, () => {
       if (this.statusTimer === timer) this.statusTimer = undefined;
       if (!this.context.isShown() || this.state.kind === 'idle') return;
-      const now = this.snapshot.requestStatus;
+      const now = this.context.getSnapshot().requestStatus;
       const next = nextRequestStatus(now, expectsImage, expectsWebSearch);
       if (next !== now) this.context.setState({ requestStatus: next });
     });
@@ -200,7 +196,7 @@ export class SendPipeline {
     const pending = this.livePending(requestId);
     if (pending === undefined) return;
     const { request } = pending;
-    const now = this.snapshot;
+    const now = this.context.getSnapshot();
     const reply = new ChatMessage({
       role: 'assistant',
       content: result.reply,
@@ -222,7 +218,7 @@ export class SendPipeline {
 
   /** The lists that change when `reply` arrives for `request`; none when its chat is not shown. */
   private conversationWithReply(request: ChatRequest, reply: ChatMessage): Partial<ChatPageSnapshot> {
-    const now = this.snapshot;
+    const now = this.context.getSnapshot();
     if (!request.temporary) {
       return now.currentChatId === request.chatId ? { messages: [...now.messages, reply] } : {};
     }
@@ -241,7 +237,7 @@ export class SendPipeline {
     const pending = this.livePending(requestId);
     if (pending === undefined) return;
     this.cancelStatusTimer();
-    const inBackground = this.snapshot.lifecycleState !== 'resumed';
+    const inBackground = this.context.getSnapshot().lifecycleState !== 'resumed';
     if (pending.kind === 'polling') {
       // The poll loop settles the request; it only learns what the post ended with.
       this.enter(inBackground ? { ...pending, failed: true } : { ...pending, lastError: failure });
@@ -320,7 +316,9 @@ export class SendPipeline {
       if (outcome.ok && storedReplyFound(outcome.messages, request.displayMessage)) {
         // The stored list replaces the optimistic one: the screen shows what the service kept.
         this.settle({
-          ...(this.snapshot.currentChatId === request.chatId ? { messages: outcome.messages } : {}),
+          ...(this.context.getSnapshot().currentChatId === request.chatId
+            ? { messages: outcome.messages }
+            : {}),
           errorMessage: undefined,
         });
         this.context.jumpToBottomSoon();
@@ -355,7 +353,7 @@ export class SendPipeline {
     const pending = this.state;
     if (lifecycleState !== 'resumed' && pending.kind !== 'idle' && !pending.interrupted) {
       this.enter({ ...pending, interrupted: true }, { lifecycleState });
-    } else if (lifecycleState !== this.snapshot.lifecycleState) {
+    } else if (lifecycleState !== this.context.getSnapshot().lifecycleState) {
       this.context.setState({ lifecycleState });
     }
     if (lifecycleState === 'resumed' && pending.kind !== 'idle') void this.recoverPendingTask();

@@ -2,14 +2,6 @@ import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes
 import { readInteger, readOptionalText, readText } from './jsonMembers';
 import type { JsonObject } from './jsonText';
 
-export {
-  attachmentKindForMimeType,
-  formatBytes,
-  LOCAL_ATTACHMENT_KINDS,
-  supportedMimeTypeForName,
-  type LocalAttachmentKind,
-} from './fileTypes';
-
 /** The fields an attachment is made from. */
 export interface LocalAttachmentFields {
   readonly id: string;
