@@ -9,19 +9,19 @@ const regexp = require('eslint-plugin-regexp');
  */
 const FOLDER_IMPORTS = {
   records: [],
-  pageModel: [],
-  platform: [],
+  state: [],
+  platform: ['state', 'records'],
   richtext: ['ui'],
   api: ['records', 'platform'],
   content: ['records', 'richtext', 'ui'],
   attachments: ['records', 'richtext', 'platform', 'ui'],
-  chat: ['records', 'pageModel', 'platform', 'richtext', 'api', 'content', 'attachments', 'ui'],
-  accounts: ['records', 'pageModel', 'platform', 'api', 'ui'],
-  ui: ['records', 'pageModel', 'platform', 'api'],
-  pages: ['records', 'pageModel', 'platform', 'api', 'ui'],
+  chat: ['records', 'state', 'platform', 'richtext', 'api', 'content', 'attachments', 'ui'],
+  accounts: ['records', 'state', 'platform', 'api', 'ui'],
+  ui: ['records', 'state', 'platform', 'api'],
+  pages: ['records', 'state', 'platform', 'api', 'ui'],
   app: [
     'records',
-    'pageModel',
+    'state',
     'platform',
     'richtext',
     'api',
@@ -89,8 +89,27 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      // Packages, then the app's own folders (@/…), then the file's neighbours; alphabetical in each.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: importZones }],
+      // The app keeps no log.
+      'no-console': 'error',
+    },
   },
   {
     // Controllers and domain code run without a screen: React and React Native stay in components and platform/.
@@ -117,7 +136,7 @@ module.exports = defineConfig([
   },
   {
     // Tests keep the quoted reference patterns, which are allowed to backtrack: they are what our scanners are checked against.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'src/*/testing/quotedPatterns.ts'],
     rules: { 'regexp/no-super-linear-backtracking': 'off', 'regexp/no-misleading-capturing-group': 'off' },
   },
 ]);

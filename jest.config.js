@@ -1,19 +1,34 @@
-/** Two projects: the app code under the Expo preset, and Node-side code (local service, HTTPS tests) in plain Node. */
+/**
+ * Three projects: the app code under the Expo preset as a phone runs it (iOS resolution, so a capability
+ * folder gives its index.native.ts), the tests named *.web.test.ts(x) under the Expo web preset (web
+ * resolution, react-native-web, a DOM), and Node-side code (local service, HTTPS tests) in plain Node.
+ */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const expoTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mathjax-full|markdown-it.*|uc\\.micro|mdurl|linkify-it|punycode\\.js|entities))',
+];
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/ios',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mathjax-full|markdown-it.*|uc\\.micro|mdurl|linkify-it|punycode\\.js|entities))',
-      ],
+      transformIgnorePatterns: expoTransformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: expoTransformIgnorePatterns,
     },
     {
       displayName: 'node',

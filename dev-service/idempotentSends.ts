@@ -1,5 +1,6 @@
-import type { FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
 
 import { badRequest } from './http/serviceError';
 

@@ -1,3 +1,7 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {
   type FastifyError,
@@ -5,20 +9,17 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { OneTimeSecrets } from './browserFlows';
 import { type Certificate, createCertificate, loadOrCreateCertificate } from './certificate';
 import { isPlausibleEmail, normalizedEmail } from './emailAddress';
 import { FaultSwitch } from './faults';
-import { SendFlights } from './idempotentSends';
 import { MAX_FILE_BYTES } from './fileTypes';
 import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { jsonShape } from './http/jsonShape';
 import { installPageSecurity } from './http/pageSecurity';
 import { badRequest, ServiceError } from './http/serviceError';
+import { SendFlights } from './idempotentSends';
 import { LoginThrottle } from './loginThrottle';
 import { DevMailbox } from './mailbox';
 import { MIN_PASSWORD_LENGTH, registerAccountRoutes } from './routes/accountRoutes';

@@ -1,5 +1,5 @@
-import tls from 'node:tls';
 import { setTimeout as delay } from 'node:timers/promises';
+import tls from 'node:tls';
 
 import { serviceRequest, startTestService, type TestService } from './testing';
 

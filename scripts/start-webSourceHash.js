@@ -11,19 +11,23 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'index.ts',
   'babel.config.js',
-  'metro.config.js',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
 ];
 
+/** Tests and their support never reach the bundle: a changed test must not cost a rebuild. */
+function isTestOnly(name, isDirectory) {
+  return isDirectory ? name === 'testing' : /\.test\.[jt]sx?$/.test(name);
+}
+
 function filesUnder(root, relative) {
   const absolute = path.join(root, relative);
   if (!existsSync(absolute)) return [];
   if (!statSync(absolute).isDirectory()) return [relative];
   return readdirSync(absolute, { withFileTypes: true })
-    .filter((entry) => !entry.name.startsWith('.'))
+    .filter((entry) => !entry.name.startsWith('.') && !isTestOnly(entry.name, entry.isDirectory()))
     .flatMap((entry) => filesUnder(root, path.join(relative, entry.name)));
 }
 

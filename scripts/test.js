@@ -6,6 +6,7 @@ const { existsSync, mkdirSync, readFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
 const { findChromium } = require('./chromium');
+const { E2E_BASE_URL, E2E_WEB_DIR } = require('./e2eSettings');
 const { ensureDeps, root } = require('./ensureDeps');
 
 ensureDeps();
@@ -19,7 +20,6 @@ if (!chromium) {
   process.exit(1);
 }
 
-const { E2E_BASE_URL, E2E_WEB_DIR } = require('./e2eSettings');
 // Not Playwright's test-results/, which it empties when it starts.
 const results = path.join(root, '.test-reports');
 rmSync(results, { recursive: true, force: true });

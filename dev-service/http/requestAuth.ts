@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { AccountStore, UserRow } from '../store/accounts';
 import { notSignedIn } from './serviceError';
+import type { AccountStore, UserRow } from '../store/accounts';
 
 const BEARER = /^Bearer(?: (.*))?$/i;
 

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
 
 import { FORM_ROUTE } from '../http/formRoutes';
 import { escapeHtml, htmlPage } from '../http/htmlPage';

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkCredentials } from './accountRoutes';
+import { APP_RETURN_LINK, returnWith } from './googleRoutes';
 import { FORM_ROUTE } from '../http/formRoutes';
 import { escapeHtml, htmlPage } from '../http/htmlPage';
 import { objectBody, queryText, textMember } from '../http/jsonBody';
@@ -7,8 +9,6 @@ import { requireUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
 import type { UserRow } from '../store/accounts';
-import { APP_RETURN_LINK, returnWith } from './googleRoutes';
-import { checkCredentials } from './accountRoutes';
 
 interface Provider {
   readonly key: string;

@@ -1,6 +1,7 @@
+import { setTimeout as delay } from 'node:timers/promises';
+
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { setTimeout as delay } from 'node:timers/promises';
 
 import { composeReply, type ConversationTurn, type IncomingFile } from '../assistant/assistant';
 import { generatedImageMessage } from '../assistant/generatedImage';
@@ -12,10 +13,10 @@ import { MULTIPART_ROUTE } from '../http/formRoutes';
 import { jsonShape } from '../http/jsonShape';
 import { optionalUser } from '../http/requestAuth';
 import { badRequest, notFound, ServiceError } from '../http/serviceError';
+import { idempotencyKey, sendFingerprint } from '../idempotentSends';
 import type { ServiceContext } from '../serviceContext';
 import { DEFAULT_CHAT_TITLE } from '../store/chats';
 import { uploadedFileName } from '../uploadFileName';
-import { idempotencyKey, sendFingerprint } from '../idempotentSends';
 
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;

@@ -1,5 +1,6 @@
-import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
 
 import { newSecret, secretHash } from './secrets';
 

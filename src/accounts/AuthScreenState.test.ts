@@ -1,9 +1,9 @@
-import { AuthScreenState, type AuthApi } from './AuthScreenState';
-
 import { QuorelException } from '@/api/quorelException';
-import type { AuthMode } from '@/pageModel/navigation';
-import { FakeLinkOpener } from '@/platform/fakes';
+import { FakeLinkOpener } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
+import type { AuthMode } from '@/state/navigation';
+
+import { AuthScreenState, type AuthApi } from './AuthScreenState';
 
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 

@@ -1,10 +1,9 @@
-import type { AuthMode } from '@/pageModel/navigation';
-import { SnapshotStore } from '@/pageModel/snapshotStore';
-import type { LinkOpener } from '@/platform/linkOpener/types';
-import type { SessionUser } from '@/records/sessionUser';
-
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
+import type { LinkOpener } from '@/platform/linkOpener/types';
+import type { SessionUser } from '@/records/sessionUser';
+import type { AuthMode } from '@/state/navigation';
+import { SnapshotStore } from '@/state/snapshotStore';
 
 import { googleSignInUrl } from './googleSignInUrl';
 import { oauthReturnUrl } from './oauthLinks';

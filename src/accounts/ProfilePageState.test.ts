@@ -1,3 +1,9 @@
+import { QuorelException } from '@/api/quorelException';
+import { FakeLinkOpener } from '@/platform/testing/fakes';
+import { IntegrationStatus } from '@/records/integrationStatus';
+import { SessionUser } from '@/records/sessionUser';
+import { WhoopStatus } from '@/records/whoopStatus';
+
 import {
   integrationButton,
   integrationRows,
@@ -5,12 +11,6 @@ import {
   type IntegrationRow,
 } from './integrationRows';
 import { ProfilePageState, type ProfileApi } from './ProfilePageState';
-
-import { QuorelException } from '@/api/quorelException';
-import { FakeLinkOpener } from '@/platform/fakes';
-import { IntegrationStatus } from '@/records/integrationStatus';
-import { SessionUser } from '@/records/sessionUser';
-import { WhoopStatus } from '@/records/whoopStatus';
 
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com', name: 'Ada' });
 const github = new IntegrationStatus({

@@ -1,13 +1,12 @@
-import { SnapshotStore } from '@/pageModel/snapshotStore';
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import type { QuorelApi } from '@/api/QuorelApi';
+import { QuorelException } from '@/api/quorelException';
 import type { LinkOpener } from '@/platform/linkOpener/types';
 import { isWebAddress } from '@/platform/linkOpener/webAddress';
 import type { IntegrationStatus } from '@/records/integrationStatus';
 import type { SessionUser } from '@/records/sessionUser';
 import type { WhoopStatus } from '@/records/whoopStatus';
-
-import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { QuorelApi } from '@/api/QuorelApi';
-import { QuorelException } from '@/api/quorelException';
+import { SnapshotStore } from '@/state/snapshotStore';
 
 /** What the profile page asks of the service client. */
 export type ProfileApi = Pick<

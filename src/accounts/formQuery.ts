@@ -1,7 +1,9 @@
 /**
- * Reads `application/x-www-form-urlencoded` text into its members, in order. Written by hand because
- * React Native's URL and URLSearchParams are incomplete on some engines, and return links must be read
- * the same way on every platform. Malformed percent escapes are kept as written rather than failing.
+ * Reads `application/x-www-form-urlencoded` text into its members, in order. Not `URLSearchParams`
+ * (which is standard on every platform the app runs on): it turns a malformed percent escape into
+ * U+FFFD and drops a leading "?" of its input, whereas a return link's member is kept exactly as
+ * written when its escapes are malformed (a damaged one-time code reaches the service as it came and
+ * is refused there with the service's own message), and "#??quorel_code=…" names no code.
  */
 export function parseFormQuery(query: string): ReadonlyMap<string, string> {
   const members = new Map<string, string>();
@@ -27,7 +29,10 @@ function decodeFormComponent(text: string): string {
   }
 }
 
-/** The query (between "?" and "#") and the fragment (after "#") of an address, each absent when missing. */
+/**
+ * The query (between "?" and "#") and the fragment (after "#") of an address, each absent when missing,
+ * as written. Not `URL`, which refuses some links outright and re-encodes the parts it keeps.
+ */
 export function splitLink(uri: string): { readonly query?: string; readonly fragment?: string } {
   const hash = uri.indexOf('#');
   const beforeFragment = hash === -1 ? uri : uri.slice(0, hash);

@@ -1,4 +1,4 @@
-import type { AuthMode } from '@/pageModel/navigation';
+import type { AuthMode } from '@/state/navigation';
 
 import { encodeFormQuery } from './formQuery';
 

@@ -5,16 +5,16 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ChatMessage } from '@/records/chatMessage';
-import { LocalAttachment } from '@/records/localAttachment';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
+import { ChatMessage } from '@/records/chatMessage';
+import { JsonTypeError } from '@/records/jsonTypeError';
+import { LocalAttachment } from '@/records/localAttachment';
+import { WhoopStatus } from '@/records/whoopStatus';
 
 import { apiErrorMessage } from './apiErrorMessage';
-import { JsonTypeError } from '@/records/jsonTypeError';
 import { QuorelApi } from './QuorelApi';
-import { WhoopStatus } from '@/records/whoopStatus';
 
 interface Scripted {
   readonly status?: number;

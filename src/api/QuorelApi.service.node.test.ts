@@ -3,16 +3,15 @@
  */
 import { Agent } from 'node:https';
 
-import { serviceRequest, startTestService, type TestService } from '../../dev-service/testing';
-
-import { ChatMessage } from '@/records/chatMessage';
-import { LocalAttachment } from '@/records/localAttachment';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
+import { ChatMessage } from '@/records/chatMessage';
+import { LocalAttachment } from '@/records/localAttachment';
 
 import { apiErrorMessage } from './apiErrorMessage';
 import { QuorelApi } from './QuorelApi';
+import { serviceRequest, startTestService, type TestService } from '../../dev-service/testing';
 
 const DEMO = { email: 'demo@quorel.test', password: 'demo-password-1' };
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -3,24 +3,23 @@ import { create, getAdapter, type AxiosInstance, type InternalAxiosRequestConfig
 import type { CryptoService } from '@/platform/crypto/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { UploadFilePart } from '@/platform/uploadFile/types';
-
-import type { LocalAttachment } from '@/records/localAttachment';
-import { GeneratedImage } from '@/records/generatedImage';
-
-import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
 import { ChatMessage } from '@/records/chatMessage';
 import { ChatSummary } from '@/records/chatSummary';
+import { GeneratedImage } from '@/records/generatedImage';
 import { IntegrationStatus } from '@/records/integrationStatus';
 import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from '@/records/jsonMembers';
+import type { JsonObject } from '@/records/jsonText';
+import type { LocalAttachment } from '@/records/localAttachment';
+import { SendResult } from '@/records/sendResult';
+import { SessionUser } from '@/records/sessionUser';
+import { WhoopStatus } from '@/records/whoopStatus';
+
+import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
 import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connectTimeout';
 import { isMediaType } from './mediaType';
 import { codeChallengeFor, createCodeVerifier } from './pkce';
 import { QuorelException } from './quorelException';
-import type { JsonObject } from '@/records/jsonText';
 import { decodeReplyBody, replyObject } from './replyBody';
-import { SendResult } from '@/records/sendResult';
-import { SessionUser } from '@/records/sessionUser';
-import { WhoopStatus } from '@/records/whoopStatus';
 
 /** Secure-store key of the session token. */
 export const AUTH_TOKEN_KEY = 'quorel_auth_token';

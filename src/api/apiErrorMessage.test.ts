@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiErrorMessage } from './apiErrorMessage';
 import { JsonTypeError } from '@/records/jsonTypeError';
+
+import { apiErrorMessage } from './apiErrorMessage';
 import { QuorelException } from './quorelException';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;

@@ -1,4 +1,5 @@
 import { parseJsonText } from '@/records/jsonText';
+
 import { QuorelException } from './quorelException';
 
 /**

@@ -1,5 +1,4 @@
 import type { CryptoService } from '@/platform/crypto/types';
-
 import { encodeBase64Url } from '@/records/base64';
 
 /**

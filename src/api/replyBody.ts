@@ -1,5 +1,5 @@
-import { JsonTypeError } from '@/records/jsonTypeError';
 import { isJsonObject, parseJsonText, type JsonObject } from '@/records/jsonText';
+import { JsonTypeError } from '@/records/jsonTypeError';
 
 /**
  * Axios reply transform: decodes a text body as JSON with the client's own scanner, which keeps how

@@ -1,9 +1,14 @@
-import { AppRoot, type SessionApi } from './AppRoot';
-
 import { QuorelApi } from '@/api/QuorelApi';
 import { QuorelException } from '@/api/quorelException';
-import { FakeCrypto, FakeDeepLinkSource, FakeSecureStore, FakeUploadFilePart } from '@/platform/fakes';
+import {
+  FakeCrypto,
+  FakeDeepLinkSource,
+  FakeSecureStore,
+  FakeUploadFilePart,
+} from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
+
+import { AppRoot, type SessionApi } from './AppRoot';
 
 const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });

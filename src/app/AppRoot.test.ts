@@ -1,7 +1,7 @@
-import { AppRoot, type SessionApi } from './AppRoot';
-
+import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
-import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/fakes';
+
+import { AppRoot, type SessionApi } from './AppRoot';
 
 const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });

@@ -1,12 +1,11 @@
-import type { AppPage, AuthMode } from '@/pageModel/navigation';
-import { SnapshotStore } from '@/pageModel/snapshotStore';
-
 import { integrationResultMessage } from '@/accounts/integrationResult';
 import { oauthCodeFromUri, oauthErrorFromUri } from '@/accounts/oauthLinks';
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
-import type { SessionUser } from '@/records/sessionUser';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
+import type { SessionUser } from '@/records/sessionUser';
+import type { AppPage, AuthMode } from '@/state/navigation';
+import { SnapshotStore } from '@/state/snapshotStore';
 
 /** What the root itself asks of the service client. */
 export type SessionApi = Pick<
@@ -76,10 +75,6 @@ export class AppRoot {
   private refusedTokenKept = false;
 
   constructor(private readonly deps: AppRootDeps) {}
-
-  get api(): SessionApi {
-    return this.deps.api;
-  }
 
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;

@@ -1,28 +1,25 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
+import { deferred } from '@/platform/testing/deferred';
+import { FakeDeepLinkSource, FakeLinkOpener } from '@/platform/testing/fakes';
+import { SessionUser } from '@/records/sessionUser';
+import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
+
 import { AppRoot, type SessionApi } from './AppRoot';
 import { AppRootView, type PageServices } from './AppRootView';
 
-import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
-
-import { SessionUser } from '@/records/sessionUser';
-import { FakeDeepLinkSource, FakeLinkOpener } from '@/platform/fakes';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
-
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
-  let releaseToken: (value: string | null) => void = () => undefined;
+  const tokenRead = deferred<string | null>();
   const api = {
-    readToken: () =>
-      new Promise<string | null>((resolve) => {
-        releaseToken = resolve;
-      }),
+    readToken: () => tokenRead.promise,
     saveToken: async () => undefined,
     clearToken: async () => undefined,
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('unused')),
   } satisfies SessionApi;
   const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
-  return { root, answerTokenRead: () => act(async () => releaseToken(token)) };
+  return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
 const services: PageServices = {

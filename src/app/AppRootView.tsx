@@ -1,17 +1,16 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { AppRoot, AppRootSnapshot } from './AppRoot';
-import type { OnNavigate } from '@/pageModel/navigation';
-import { ChatPageStandIn } from './standIns/ChatPageStandIn';
-
 import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
 import { AuthScreen } from '@/accounts/views/AuthScreen';
 import { ProfilePage } from '@/accounts/views/ProfilePage';
-import type { PlatformServices } from '@/platform/types';
-
 import { informationPage } from '@/pages/InformationPage';
+import type { PlatformServices } from '@/platform/types';
+import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
+
+import type { AppRoot, AppRootSnapshot } from './AppRoot';
+import { ChatPageStandIn } from './standIns/ChatPageStandIn';
 
 /** What the pages ask of the one service client the root holds. */
 export type PagesApi = AuthApi & ProfileApi;

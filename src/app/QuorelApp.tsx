@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRoot } from './AppRoot';
-import { AppRootView } from './AppRootView';
-
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
 import { createOverlays, OverlaysProvider } from '@/ui/overlays';
 import { quorelTheme } from '@/ui/theme';
+
+import { AppRoot } from './AppRoot';
+import { AppRootView } from './AppRootView';
 
 export interface QuorelAppProps {
   readonly baseUrl: string;

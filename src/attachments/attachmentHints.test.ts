@@ -1,11 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  quotedAttachmentNamesFromMessage,
-  quotedStripAttachmentHints,
-} from '../../bench/text/quotedPatterns';
-
 import { ChatMessage } from '@/records/chatMessage';
+import { LocalAttachment } from '@/records/localAttachment';
 
 import {
   attachmentNamesFromMessage,
@@ -14,7 +10,7 @@ import {
   messageWithAttachmentNames,
   stripAttachmentHints,
 } from './attachmentHints';
-import { LocalAttachment } from '@/records/localAttachment';
+import { quotedAttachmentNamesFromMessage, quotedStripAttachmentHints } from './testing/quotedPatterns';
 
 const attachment = (name: string, fields: Partial<ConstructorParameters<typeof LocalAttachment>[0]> = {}) =>
   new LocalAttachment({

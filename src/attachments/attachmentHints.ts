@@ -1,12 +1,11 @@
 import type { ChatMessage } from '@/records/chatMessage';
-import { skipWhiteSpace, skipWhiteSpaceBack } from '@/richtext/whiteSpace';
-
 import {
   attachmentKindForMimeType,
   supportedMimeTypeForName,
   type LocalAttachmentKind,
 } from '@/records/fileTypes';
 import type { LocalAttachment } from '@/records/localAttachment';
+import { skipWhiteSpace, skipWhiteSpaceBack } from '@/richtext/whiteSpace';
 
 /**
  * The hint line that names a message's files inside its text ("_Attachments:_ plan.pdf, photo.png").

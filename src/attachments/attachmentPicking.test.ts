@@ -1,11 +1,11 @@
+import type { PickedFile } from '@/platform/filePicker/types';
+
 import {
   attachmentPickerOptions,
   localAttachmentFromFile,
   MAX_ATTACHMENT_BYTES,
   takeInPickedFiles,
 } from './attachmentPicking';
-
-import type { PickedFile } from '@/platform/filePicker/types';
 
 const bytes = new Uint8Array([1, 2, 3]);
 const file = (name: string, extra: Partial<PickedFile> = {}): PickedFile => ({

@@ -1,10 +1,10 @@
-import {
-  attachmentKindForMimeType,
-  LocalAttachment,
-  supportedMimeTypeForName,
-} from '@/records/localAttachment';
-
 import type { PickedFile, PickFilesOptions } from '@/platform/filePicker/types';
+import {
+  ATTACHMENT_EXTENSIONS,
+  attachmentKindForMimeType,
+  supportedMimeTypeForName,
+} from '@/records/fileTypes';
+import { LocalAttachment } from '@/records/localAttachment';
 
 /** How many files one message may carry. */
 export const MAX_PENDING_ATTACHMENTS = 4;
@@ -13,9 +13,6 @@ export const MAX_PENDING_ATTACHMENTS = 4;
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 
 export const TOO_MANY_ATTACHMENTS_MESSAGE = 'You can attach up to 4 files.';
-
-/** The suffixes the "Files" source offers, in the order the picker lists them. */
-const FILE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp', 'pdf', 'txt', 'md', 'json', 'csv'] as const;
 
 /** `name` is the picker's name exactly as given, so the person recognises the file they chose. */
 export function unsupportedFileMessage(name: string): string {
@@ -34,7 +31,7 @@ export function attachmentPickerOptions(imagesOnly: boolean): PickFilesOptions {
   return {
     allowMultiple: true,
     withData: true,
-    type: imagesOnly ? { kind: 'image' } : { kind: 'custom', allowedExtensions: FILE_EXTENSIONS },
+    type: imagesOnly ? { kind: 'image' } : { kind: 'custom', allowedExtensions: ATTACHMENT_EXTENSIONS },
   };
 }
 

@@ -71,6 +71,20 @@ describe('pickAttachments', () => {
     expect(page.snapshot()).toBe(before);
   });
 
+  it('keeps a problem shown when the picker returns no file, as after a cancel', async () => {
+    const page = await startedPage(alice);
+    page.filePicker.answer([fakePickedFile('photo.heic', 'x')], [], null);
+    await page.state.pickAttachments(false);
+    expect(page.snapshot().errorMessage).toBe(
+      '"photo.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    );
+    await page.state.pickAttachments(false);
+    await page.state.pickAttachments(false);
+    expect(page.snapshot().errorMessage).toBe(
+      '"photo.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    );
+  });
+
   it('respects a removal made while the picker was open, and drops a pick that returns after tear-down', async () => {
     const page = await startedPage(alice);
     page.filePicker.answer(files('a.png', 'b.png'), files('c.png'), files('d.png'));

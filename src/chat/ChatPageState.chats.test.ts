@@ -1,5 +1,5 @@
 import { QuorelException } from '@/api/quorelException';
-import { SessionUser } from '@/records/sessionUser';
+import type { SendMessageRequest } from '@/chat/chatApi';
 import {
   alice,
   assistantMessage,
@@ -11,6 +11,8 @@ import {
   userMessage,
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
+import { fakePickedFile } from '@/platform/filePicker/fake';
+import { SessionUser } from '@/records/sessionUser';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -76,6 +78,9 @@ describe('set-up and the first load', () => {
       currentChatId: 'c1',
     });
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Kept']);
+    // The next load starts without the old error.
+    void page.state.loadInitial();
+    expect(page.snapshot()).toMatchObject({ loading: true, errorMessage: undefined });
   });
 
   it('reloads on a change of account but not on a new display name', async () => {
@@ -104,11 +109,12 @@ describe('set-up and the first load', () => {
     });
   });
 
-  it('keeps the temporary conversation, the guest count and the Web chip across signing in and out', async () => {
+  it('keeps the temporary conversation, the guest count and the Web chip when a guest signs in', async () => {
     const page = await startedPage(undefined);
     page.state.setWebSearchEnabled(true);
     page.api.answerWith('sendMessage', () => ({ reply: 'Hello' }));
     await page.state.send('Hi there friend');
+    page.state.setInputText('A draft');
     page.state.updateUser(alice);
     await flush();
     page.api.next('chats').answer.resolve([chat('c1')]);
@@ -117,10 +123,59 @@ describe('set-up and the first load', () => {
     await flush();
     page.state.startTemporaryChat();
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({ guestMessageCount: 1, webSearchEnabled: true });
+    expect(page.snapshot()).toMatchObject({
+      guestMessageCount: 1,
+      webSearchEnabled: true,
+      inputText: 'A draft',
+    });
+  });
+
+  it("forgets the signed-in person's conversation, files, draft and error on signing out", async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.state.startTemporaryChat();
+    page.api.answerWith('sendMessage', () => ({ reply: 'Private answer' }));
+    await page.state.send('My private question');
+    page.filePicker.answer([fakePickedFile('scan.pdf', 'contents')], [fakePickedFile('notes.exe', 'x')]);
+    await page.state.pickAttachments(false);
+    await page.state.pickAttachments(false);
+    page.state.setInputText('Half-written draft');
+    expect(page.snapshot()).toMatchObject({ errorMessage: expect.any(String), pendingAttachments: [{}] });
+
     page.state.updateUser(undefined);
-    expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({ currentChatId: 'temporary', guestMessageCount: 1 });
+    expect(page.snapshot()).toMatchObject({
+      currentChatId: 'temporary',
+      messages: [],
+      temporaryMessages: [],
+      pendingAttachments: [],
+      inputText: '',
+      errorMessage: undefined,
+      guestMessageCount: 0,
+    });
+    // The guest's own first message goes out without the signed-in person's conversation as history.
+    page.api.answerWith('sendMessage', () => ({ reply: 'Hi' }));
+    await page.state.send('Hello from a guest');
+    const posted = page.api.argsOf('sendMessage').at(-1)?.[0] as SendMessageRequest;
+    expect(posted.history?.map((message) => message.content)).toEqual(['Hello from a guest']);
+  });
+
+  it('drops a request still pending on signing out: no reply shown, no poll without a token', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.api.waitFor('sendMessage');
+    const sending = page.state.send('Saved-chat question');
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    expect(page.snapshot()).toMatchObject({ sending: true, recovering: true });
+    page.api.next('messages').answer.resolve([]);
+    page.state.updateUser(undefined);
+    expect(page.snapshot()).toMatchObject({ sending: false, recovering: false, requestStatus: 'idle' });
+    expect(page.snapshot().pendingRequest).toBeUndefined();
+    const pollsBefore = page.api.argsOf('messages').length;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(page.api.argsOf('messages')).toHaveLength(pollsBefore);
+    page.api.next('sendMessage').answer.resolve({ reply: 'Late answer' });
+    await sending;
+    expect(page.snapshot().messages).toEqual([]);
   });
 
   it('drops every result that arrives after tear-down', async () => {
@@ -223,8 +278,9 @@ describe('newChat', () => {
 describe('selectChat', () => {
   it('closes the sheet, shows the spinner, then the chat; a failure shows the error and an empty chat', async () => {
     const page = await startedPage(alice, [chat('c1'), chat('c2')], [userMessage('In c1')]);
+    page.host.openSheet('chats');
     const selecting = page.state.selectChat(chat('c2'));
-    expect(page.host.sheetsClosed).toBe(1);
+    expect(page.host.openSheets).toEqual([]);
     expect(page.snapshot()).toMatchObject({ currentChatId: 'c2', messages: [], loading: true });
     page.api.next('messages').answer.resolve([userMessage('In c2')]);
     await selecting;
@@ -373,7 +429,9 @@ describe('the temporary chat', () => {
     const failing = page.state.selectChat(chat('c2'));
     page.api.next('messages').answer.reject(new QuorelException('Gone.'));
     await failing;
+    page.host.openSheet('chats');
     await page.state.setTemporaryChatEnabled(true);
+    expect(page.host.openSheets).toEqual([]);
     expect(page.snapshot()).toMatchObject({
       currentChatId: 'temporary',
       loading: false,
@@ -382,11 +440,12 @@ describe('the temporary chat', () => {
     expect(page.state.isTemporaryChat).toBe(true);
     expect(page.snapshot().chats.map((entry) => entry.id)).toEqual(['c1', 'c2']);
 
+    page.host.openSheet('chats');
     const leaving = page.state.setTemporaryChatEnabled(false);
     expect(page.snapshot().currentChatId).toBe('c1');
+    expect(page.host.openSheets).toEqual([]);
     page.api.next('messages').answer.resolve([]);
     await leaving;
-    expect(page.host.sheetsClosed).toBe(3);
   });
 
   it('switching off with no saved chats creates one', async () => {
@@ -396,6 +455,9 @@ describe('the temporary chat', () => {
     page.api.next('chats').answer.reject(new Error('offline'));
     await flush();
     page.state.startTemporaryChat();
+    page.filePicker.answer([fakePickedFile('notes.exe', 'x')]);
+    await page.state.pickAttachments(false);
+    expect(page.snapshot().errorMessage).toContain('is not supported');
     const leaving = page.state.setTemporaryChatEnabled(false);
     page.api.next('createChat').answer.resolve(chat('c1'));
     await leaving;
@@ -404,6 +466,7 @@ describe('the temporary chat', () => {
       currentChatId: 'c1',
       messages: [],
       loading: false,
+      errorMessage: undefined,
     });
   });
 });

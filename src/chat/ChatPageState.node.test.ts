@@ -5,25 +5,25 @@
  */
 import { Agent } from 'node:https';
 
+import { QuorelApi } from '@/api/QuorelApi';
+import type { ChatApi } from '@/chat/chatApi';
+import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
+import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
+import { FakeChatPageHost } from '@/chat/testing/fakeChatPageHost';
+import { FakeCrypto } from '@/platform/crypto/fake';
+import { FakeFilePicker } from '@/platform/filePicker/fake';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import type { Scheduler } from '@/platform/scheduler';
+import { FakeSecureStore } from '@/platform/secureStore/fake';
+import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
+import { SessionUser } from '@/records/sessionUser';
+
 import {
   createVerifiedUser,
   serviceRequest,
   startTestService,
   type TestService,
 } from '../../dev-service/testing';
-
-import { QuorelApi } from '@/api/QuorelApi';
-import { SessionUser } from '@/records/sessionUser';
-import type { ChatApi } from '@/chat/chatApi';
-import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
-import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
-import type { Scheduler } from '@/chat/scheduler';
-import { FakeChatPageHost } from '@/chat/testing/fakeChatPageHost';
-import { FakeCrypto } from '@/platform/crypto/fake';
-import { FakeFilePicker } from '@/platform/filePicker/fake';
-import { FakeLifecycle } from '@/platform/lifecycle/fake';
-import { FakeSecureStore } from '@/platform/secureStore/fake';
-import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 
 let service: TestService;
 let accounts = 0;

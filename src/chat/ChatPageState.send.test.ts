@@ -1,6 +1,4 @@
 import { QuorelException } from '@/api/quorelException';
-import type { ChatMessage } from '@/records/chatMessage';
-import { SendResult } from '@/records/sendResult';
 import type { SendMessageRequest } from '@/chat/chatApi';
 import { TASK_TAKING_LONGER_MESSAGE, TEMPORARY_SEND_FAILED_MESSAGE } from '@/chat/ChatPageState';
 import {
@@ -14,6 +12,8 @@ import {
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
 import { fakePickedFile } from '@/platform/filePicker/fake';
+import type { ChatMessage } from '@/records/chatMessage';
+import { SendResult } from '@/records/sendResult';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -107,6 +107,18 @@ describe('what send checks first', () => {
     await page.state.send();
     expect(page.api.argsOf('sendMessage')).toHaveLength(5);
     expect(page.snapshot()).toMatchObject({ guestMessageCount: 5, inputText: 'Question number 6' });
+  });
+
+  it('does not count signed-in sends against the guest: after five and a log-out the guest still has five', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.api.answerWith('sendMessage', () => reply('Answer'));
+    page.state.startTemporaryChat();
+    for (let sent = 1; sent <= 5; sent += 1) await page.state.send(`Question number ${sent}`);
+    page.state.updateUser(undefined);
+    await flush();
+    for (let sent = 1; sent <= 5; sent += 1) await page.state.send(`Guest question ${sent}`);
+    expect(page.api.argsOf('sendMessage')).toHaveLength(10);
+    expect(page.state.guestLimitReached).toBe(true);
   });
 });
 
@@ -354,6 +366,36 @@ describe('Waiting: a temporary-chat failure in the foreground', () => {
   });
 });
 
+/**
+ * A guest's temporary send fails in the background, is sent once more on the return (Retrying), and
+ * the app goes to the background again while that retry is on its way.
+ */
+async function retryCutAgain(): Promise<ChatPageHarness> {
+  const page = await startedPage(undefined);
+  const sending = page.state.send('Hello there friend');
+  page.lifecycle.emit('inactive');
+  page.api.next('sendMessage').answer.reject(new Error('offline'));
+  await sending;
+  page.lifecycle.emit('resumed');
+  await flush();
+  page.lifecycle.emit('inactive');
+  return page;
+}
+
+describe('Retrying: a retry that is cut again', () => {
+  it('shows its own error when it then fails in the foreground, not the background message', async () => {
+    const page = await retryCutAgain();
+    expect(page.snapshot().pendingRequest).toMatchObject({ retries: 1, interrupted: true });
+    page.lifecycle.emit('resumed');
+    await flush();
+    page.api.next('sendMessage').answer.reject(new QuorelException('Service unavailable.'));
+    await flush();
+    expectIdle(page);
+    expect(page.snapshot().errorMessage).toBe('Service unavailable.');
+    expect(page.api.argsOf('sendMessage')).toHaveLength(2);
+  });
+});
+
 describe('Failed: a failure in the background', () => {
   it('keeps the waiting state until the return, then a temporary request is sent once more (Retrying) and shown', async () => {
     const page = await startedPage(alice, [chat('c1')]);
@@ -388,14 +430,7 @@ describe('Failed: a failure in the background', () => {
   });
 
   it('ends a temporary request whose retry failed in the background too, on the next return', async () => {
-    const page = await startedPage(undefined);
-    const sending = page.state.send('Hello there friend');
-    page.lifecycle.emit('inactive');
-    page.api.next('sendMessage').answer.reject(new Error('offline'));
-    await sending;
-    page.lifecycle.emit('resumed');
-    await flush();
-    page.lifecycle.emit('inactive');
+    const page = await retryCutAgain();
     page.api.next('sendMessage').answer.reject(new Error('offline'));
     await flush();
     expect(page.snapshot()).toMatchObject({ sending: true, pendingRequest: { failed: true, retries: 1 } });
@@ -445,6 +480,22 @@ describe('Polling', () => {
     expect(contents(page)).toEqual(['Hello there friend', 'Live answer']);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(page.api.waiting('messages')).toBe(0);
+  });
+
+  it('runs one poll loop for one send, however often the app goes away and comes back', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    void page.state.send('Hello there friend');
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    expect(page.api.waiting('messages')).toBe(1);
+    resolveMessages(page, []);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(page.api.waiting('messages')).toBe(1);
+    expect(page.api.argsOf('messages')).toHaveLength(3);
   });
 
   it('after a saved-chat failure in the foreground, polls 45 times 2 seconds apart, then shows that failure', async () => {

@@ -1,3 +1,19 @@
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import {
+  attachmentPickerOptions,
+  MAX_PENDING_ATTACHMENTS,
+  takeInPickedFiles,
+  TOO_MANY_ATTACHMENTS_MESSAGE,
+} from '@/attachments/attachmentPicking';
+import type { FilePicker } from '@/platform/filePicker/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import { systemScheduler, type Scheduler } from '@/platform/scheduler';
+import type { ChatMessage } from '@/records/chatMessage';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { LocalAttachment } from '@/records/localAttachment';
+import type { SessionUser } from '@/records/sessionUser';
+import { SnapshotStore } from '@/state/snapshotStore';
+
 import type { ChatApi } from './chatApi';
 import type { ChatPageContext } from './chatPageContext';
 import type { ChatPageHost } from './chatPageHost';
@@ -11,24 +27,7 @@ import {
   type ChatPageSnapshot,
 } from './chatPageSnapshot';
 import { StrictlyIncreasingMicros, systemClock, type Clock } from './clock';
-import type { PendingChatRequest } from './pendingChatRequest';
-import { systemScheduler, type Scheduler } from './scheduler';
 import { SendPipeline } from './sendPipeline';
-
-import { apiErrorMessage } from '@/api/apiErrorMessage';
-import type { ChatMessage } from '@/records/chatMessage';
-import type { ChatSummary } from '@/records/chatSummary';
-import type { SessionUser } from '@/records/sessionUser';
-import { SnapshotStore } from '@/pageModel/snapshotStore';
-import {
-  attachmentPickerOptions,
-  MAX_PENDING_ATTACHMENTS,
-  takeInPickedFiles,
-  TOO_MANY_ATTACHMENTS_MESSAGE,
-} from '@/attachments/attachmentPicking';
-import type { LocalAttachment } from '@/records/localAttachment';
-import type { FilePicker } from '@/platform/filePicker/types';
-import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
 
 export {
   RECOVERY_POLL_INTERVAL_MS,
@@ -78,7 +77,6 @@ export class ChatPageState {
   private user: SessionUser | undefined;
   private disposed = false;
   private started = false;
-  private lifecycleSubscription?: LifecycleSubscription;
   /** Raised on every change of the signed-in account; chat operations begun before it drop their results. */
   private userEpoch = 0;
   /** Raised by every `loadInitial`; only the latest one applies its result. */
@@ -137,20 +135,38 @@ export class ChatPageState {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.lifecycleSubscription = this.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    this.pipeline.start(this.lifecycle);
     void this.loadInitial();
   }
 
   /**
    * The page got new parameters. Only a change of account (signing in or out, another account)
-   * reloads; a new display name of the same user does not.
+   * reloads; a new display name of the same user does not. A guest who signs in keeps the temporary
+   * conversation; signing out (or a session that ends) forgets it, see `forgetSignedInPerson`.
    */
   updateUser(user: SessionUser | undefined): void {
-    const changed = this.user?.id !== user?.id;
+    const previous = this.user;
+    const changed = previous?.id !== user?.id;
     this.user = user;
     if (!changed || this.disposed) return;
     this.userEpoch += 1;
+    if (previous !== undefined && user === undefined) this.forgetSignedInPerson();
     void this.loadInitial();
+  }
+
+  /**
+   * The signed-in person has gone: whoever uses the phone next must not see or send on their
+   * temporary conversation, files, draft or error. A request still pending is dropped, so its reply
+   * is not shown and a recovery poll does not go on without a token. The guest count is left as it is.
+   */
+  private forgetSignedInPerson(): void {
+    this.pipeline.drop({
+      messages: [],
+      temporaryMessages: [],
+      pendingAttachments: [],
+      inputText: '',
+      errorMessage: undefined,
+    });
   }
 
   /**
@@ -159,8 +175,6 @@ export class ChatPageState {
    */
   dispose(): void {
     this.disposed = true;
-    this.lifecycleSubscription?.cancel();
-    this.lifecycleSubscription = undefined;
     this.pipeline.dispose();
   }
 
@@ -189,7 +203,8 @@ export class ChatPageState {
     this.messagesLoadSeq += 1;
     this.store.setState({ loading: true, errorMessage: undefined });
     if (this.user === undefined) {
-      // The temporary conversation survives a change of user, so signing out keeps it on screen.
+      // What the temporary chat holds now is this guest's own: a signed-in person's conversation
+      // was forgotten when they signed out (`forgetSignedInPerson`).
       this.store.setState({
         chats: [GUEST_CHAT_ENTRY],
         currentChatId: TEMPORARY_CHAT_ID,
@@ -391,23 +406,6 @@ export class ChatPageState {
   /** Sends the composer's text, or `text` (a suggestion); see `SendPipeline.send`. */
   send(text?: string): Promise<void> {
     return this.pipeline.send(text);
-  }
-
-  runPendingTask(request: PendingChatRequest): Promise<void> {
-    return this.pipeline.runPendingTask(request);
-  }
-
-  recoverPendingTask(): Promise<void> {
-    return this.pipeline.recoverPendingTask();
-  }
-
-  scheduleRequestStatusTransition(expectsImage: boolean, expectsWebSearch: boolean): void {
-    this.pipeline.scheduleRequestStatusTransition(expectsImage, expectsWebSearch);
-  }
-
-  /** The lifecycle observer registered at set-up. */
-  onLifecycleChange(state: LifecycleState): void {
-    this.pipeline.onLifecycleChange(state);
   }
 
   // ---- attachments ----

@@ -1,7 +1,8 @@
+import type { Scheduler } from '@/platform/scheduler';
+
 import type { ChatApi } from './chatApi';
 import type { ChatPageSnapshot } from './chatPageSnapshot';
 import type { Clock, StrictlyIncreasingMicros } from './clock';
-import type { Scheduler } from './scheduler';
 
 /** What the send pipeline shares with the chat page it belongs to. */
 export interface ChatPageContext {

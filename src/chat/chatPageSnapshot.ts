@@ -1,10 +1,10 @@
-import type { PendingChatRequest } from './pendingChatRequest';
-import type { RequestStatus } from './sendPhases';
-
+import type { LifecycleState } from '@/platform/lifecycle/types';
 import type { ChatMessage } from '@/records/chatMessage';
 import { ChatSummary } from '@/records/chatSummary';
 import type { LocalAttachment } from '@/records/localAttachment';
-import type { LifecycleState } from '@/platform/lifecycle/types';
+
+import type { PendingChatRequest } from './pendingChatRequest';
+import type { RequestStatus } from './sendPhases';
 
 /** The reserved id of the temporary chat, which lives only in the page's memory. */
 export const TEMPORARY_CHAT_ID = 'temporary';

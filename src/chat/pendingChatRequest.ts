@@ -1,12 +1,8 @@
 import type { ChatMessage } from '@/records/chatMessage';
 import type { LocalAttachment } from '@/records/localAttachment';
 
-/**
- * The one send in flight, from the moment it is shown until its outcome is settled. Immutable: the
- * four fields that change while it is pending are changed by storing a new value with the same `id`
- * in the page's snapshot, so a continuation always reads them from there, never from its own copy.
- */
-export interface PendingChatRequest {
+/** What one send carries, fixed when it starts; every attempt of it posts exactly this. Immutable. */
+export interface ChatRequest {
   /** Microseconds since the Unix epoch when the send started, in decimal; unique per page. */
   readonly id: string;
   /** The chat on screen when the send started: a saved chat's id or "temporary". */
@@ -24,6 +20,14 @@ export interface PendingChatRequest {
   readonly displayMessage: string;
   readonly expectsImage: boolean;
   readonly expectsWebSearch: boolean;
+}
+
+/**
+ * The one send in flight as the page's snapshot shows it, from the moment it is shown until its
+ * outcome is settled: the request and where it stands. Derived from the pipeline's `SendState`, so
+ * the flags always describe one possible state. Immutable.
+ */
+export interface PendingChatRequest extends ChatRequest {
   /** The send failed and its outcome is left to recovery. */
   readonly failed: boolean;
   /** The app left the foreground while the request was pending. */

@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import * as quoted from '../../bench/text/quotedPatterns';
-
 import {
   isExplicitWebLookupRequest,
   isFreshInfoRequest,
@@ -12,6 +10,7 @@ import {
   isTrivialSmallTalk,
   shouldUseWebSearch,
 } from './requestClassification';
+import * as quoted from './testing/quotedPatterns';
 
 describe('shouldUseWebSearch', () => {
   it.each<[string, boolean, boolean, boolean]>([

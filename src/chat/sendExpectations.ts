@@ -1,8 +1,8 @@
-import { isImageGenerationRequest, shouldUseWebSearch } from './requestClassification';
-
 import type { ChatMessage } from '@/records/chatMessage';
-import type { LocalAttachment } from '@/records/localAttachment';
 import { GENERATED_IMAGE_MARKER } from '@/records/generatedImage';
+import type { LocalAttachment } from '@/records/localAttachment';
+
+import { isImageGenerationRequest, shouldUseWebSearch } from './requestClassification';
 
 /** What the waiting bubble expects of the reply; it only chooses the phases, never what is asked. */
 export interface SendExpectations {

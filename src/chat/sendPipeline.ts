@@ -1,8 +1,15 @@
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import { messageWithAttachmentNames } from '@/attachments/attachmentHints';
+import type { AppLifecycle, LifecycleState, LifecycleSubscription } from '@/platform/lifecycle/types';
+import type { TimerHandle } from '@/platform/scheduler';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import type { SendResult } from '@/records/sendResult';
+
 import type { ChatPageContext } from './chatPageContext';
 import { guestLimitReached, TEMPORARY_CHAT_ID, type ChatPageSnapshot } from './chatPageSnapshot';
 import { localIsoTimestamp } from './localIsoTimestamp';
-import type { PendingChatRequest } from './pendingChatRequest';
-import type { TimerHandle } from './scheduler';
+import type { ChatRequest } from './pendingChatRequest';
 import { sendExpectations } from './sendExpectations';
 import {
   hasPhaseTransition,
@@ -10,14 +17,8 @@ import {
   nextRequestStatus,
   PHASE_TRANSITION_MS,
 } from './sendPhases';
+import { IDLE_SEND, sendStateFields, type ActiveSendState, type SendState } from './sendState';
 import { storedReplyFound } from './storedReply';
-
-import { apiErrorMessage } from '@/api/apiErrorMessage';
-import { ChatMessage } from '@/records/chatMessage';
-import { ChatSummary } from '@/records/chatSummary';
-import type { SendResult } from '@/records/sendResult';
-import { messageWithAttachmentNames } from '@/attachments/attachmentHints';
-import type { LifecycleState } from '@/platform/lifecycle/types';
 
 /** How often recovery reads a saved chat's stored messages before it gives up, and how far apart. */
 export const RECOVERY_POLLS = 45;
@@ -40,32 +41,48 @@ type PollOutcome = { readonly ok: true; readonly messages: readonly ChatMessage[
 
 /**
  * The chat page's send pipeline: the one send in flight, its waiting phases, and its recovery
- * after failures and pauses in the background. Its operations are the chat page's (`ChatPageState`
- * hands them on); it reads and writes the page's snapshot through `context`.
+ * after failures and pauses in the background. `send` is the chat page's operation (`ChatPageState`
+ * hands it on); everything else is the pipeline's own. It reads and writes the page's snapshot
+ * through `context`.
  *
- * Every wait is followed by a check that the page is still shown and that its request is still
- * `pendingRequest` by `id`; a result that fails the check is dropped. That is what keeps a reply
- * from being applied twice, whatever order the network and the app's lifecycle deliver things in.
- * Every path ends in `settle`, which clears the request, `sending` and the phase in one change.
+ * Where the send stands is one {@link SendState}; the snapshot's `pendingRequest`, `sending` and
+ * `recovering` are derived from it on every change, so they cannot disagree. Every wait is followed
+ * by a check that the page is still shown and that its request is still the pending one by `id`; a
+ * result that fails the check is dropped. That is what keeps a reply from being applied twice,
+ * whatever order the network and the app's lifecycle deliver things in. Every path ends in
+ * `settle`, which returns the state to idle.
  */
 export class SendPipeline {
+  private state: SendState = IDLE_SEND;
   private statusTimer?: TimerHandle;
-  /** The request whose recovery poll is running, so that a finished poll clears only its own flag. */
-  private recoveryRequestId?: string;
+  private lifecycleSubscription?: LifecycleSubscription;
+  private pollLoops = 0;
 
   constructor(private readonly context: ChatPageContext) {}
 
-  private get snapshot(): ChatPageSnapshot {
-    return this.context.getSnapshot();
-  }
-
-  private setState(patch: Partial<ChatPageSnapshot>): void {
-    this.context.setState(patch);
+  /** Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive recovery. */
+  start(lifecycle: AppLifecycle): void {
+    this.lifecycleSubscription ??= lifecycle.subscribe((state) => this.onLifecycleChange(state));
   }
 
   /** The page went away: no timer may fire into it. A send in flight is dropped when it returns. */
   dispose(): void {
     this.cancelStatusTimer();
+    this.lifecycleSubscription?.cancel();
+    this.lifecycleSubscription = undefined;
+  }
+
+  /**
+   * Ends the pending request, if any, without a word, and applies `patch` in the same change: the
+   * request's reply or failure is dropped when it arrives, and a poll loop for it stops at its next
+   * step.
+   */
+  drop(patch: Partial<ChatPageSnapshot>): void {
+    if (this.state.kind === 'idle') {
+      this.context.setState(patch);
+      return;
+    }
+    this.settle(patch);
   }
 
   /**
@@ -75,14 +92,19 @@ export class SendPipeline {
    * the limit.
    */
   async send(text?: string): Promise<void> {
-    const before = this.snapshot;
+    const before = this.context.getSnapshot();
     const message = (text ?? before.inputText).trim();
     const attachments = [...before.pendingAttachments];
     const chatId = before.currentChatId;
     const signedIn = this.context.signedIn();
     const nothingToSend = message === '' && attachments.length === 0;
-    if (nothingToSend || chatId === undefined || before.sending || guestLimitReached(before, signedIn)) {
-      if (text !== undefined) this.setState({ inputText: text });
+    if (
+      nothingToSend ||
+      chatId === undefined ||
+      this.state.kind !== 'idle' ||
+      guestLimitReached(before, signedIn)
+    ) {
+      if (text !== undefined) this.context.setState({ inputText: text });
       return;
     }
     const { expectsImage, expectsWebSearch } = sendExpectations(
@@ -102,7 +124,7 @@ export class SendPipeline {
         attachments,
       }),
     ];
-    const request: PendingChatRequest = {
+    const request: ChatRequest = {
       id: String(this.context.ids.next()),
       chatId,
       message,
@@ -113,42 +135,46 @@ export class SendPipeline {
       displayMessage,
       expectsImage,
       expectsWebSearch,
-      failed: false,
-      interrupted: false,
-      retries: 0,
     };
-    this.setState({
-      inputText: '',
-      pendingRequest: request,
-      sending: true,
-      requestStatus: initialRequestStatus(expectsImage, expectsWebSearch),
-      errorMessage: undefined,
-      messages: conversation,
-      pendingAttachments: [],
-      ...(temporary ? { temporaryMessages: conversation } : {}),
-      ...(signedIn ? {} : { guestMessageCount: before.guestMessageCount + 1 }),
-    });
+    this.enter(
+      { kind: 'posting', request, interrupted: false },
+      {
+        inputText: '',
+        requestStatus: initialRequestStatus(expectsImage, expectsWebSearch),
+        errorMessage: undefined,
+        messages: conversation,
+        pendingAttachments: [],
+        ...(temporary ? { temporaryMessages: conversation } : {}),
+        ...(signedIn ? {} : { guestMessageCount: before.guestMessageCount + 1 }),
+      },
+    );
     this.scheduleRequestStatusTransition(expectsImage, expectsWebSearch);
     this.context.jumpToBottomSoon();
-    await this.runPendingTask(request);
+    await this.postAttempt(request);
+  }
+
+  /** Makes `state` the send's state and writes it, with `patch`, to the snapshot in one change. */
+  private enter(state: SendState, patch: Partial<ChatPageSnapshot> = {}): void {
+    this.state = state;
+    this.context.setState({ ...patch, ...sendStateFields(state) });
   }
 
   /** Waiting-phase timer: after 2 seconds the bubble moves on to the request's second phase. */
-  scheduleRequestStatusTransition(expectsImage: boolean, expectsWebSearch: boolean): void {
+  private scheduleRequestStatusTransition(expectsImage: boolean, expectsWebSearch: boolean): void {
     this.cancelStatusTimer();
     if (!hasPhaseTransition(expectsImage, expectsWebSearch)) return;
     const timer = this.context.scheduler.after(PHASE_TRANSITION_MS, () => {
       if (this.statusTimer === timer) this.statusTimer = undefined;
-      const now = this.snapshot;
-      if (!this.context.isShown() || !now.sending) return;
-      const next = nextRequestStatus(now.requestStatus, expectsImage, expectsWebSearch);
-      if (next !== now.requestStatus) this.setState({ requestStatus: next });
+      if (!this.context.isShown() || this.state.kind === 'idle') return;
+      const now = this.context.getSnapshot().requestStatus;
+      const next = nextRequestStatus(now, expectsImage, expectsWebSearch);
+      if (next !== now) this.context.setState({ requestStatus: next });
     });
     this.statusTimer = timer;
   }
 
   /** Posts one attempt of `request` and applies its outcome if the request is still pending. */
-  async runPendingTask(request: PendingChatRequest): Promise<void> {
+  private async postAttempt(request: ChatRequest): Promise<void> {
     let result: SendResult;
     try {
       result = await this.context.api.sendMessage({
@@ -170,7 +196,8 @@ export class SendPipeline {
   private applyReply(requestId: string, result: SendResult): void {
     const pending = this.livePending(requestId);
     if (pending === undefined) return;
-    const now = this.snapshot;
+    const { request } = pending;
+    const now = this.context.getSnapshot();
     const reply = new ChatMessage({
       role: 'assistant',
       content: result.reply,
@@ -179,30 +206,30 @@ export class SendPipeline {
     });
     const { chatTitle } = result;
     const renamed =
-      chatTitle !== undefined && this.context.signedIn() && !pending.temporary
+      chatTitle !== undefined && this.context.signedIn() && !request.temporary
         ? {
             chats: now.chats.map((chat) =>
-              chat.id === pending.chatId ? new ChatSummary({ id: pending.chatId, title: chatTitle }) : chat,
+              chat.id === request.chatId ? new ChatSummary({ id: request.chatId, title: chatTitle }) : chat,
             ),
           }
         : {};
-    this.settle({ ...this.conversationWithReply(pending, reply), ...renamed });
+    this.settle({ ...this.conversationWithReply(request, reply), ...renamed });
     this.context.jumpToBottomSoon();
   }
 
-  /** The lists that change when `reply` arrives for `pending`; none when its chat is not shown. */
-  private conversationWithReply(pending: PendingChatRequest, reply: ChatMessage): Partial<ChatPageSnapshot> {
-    const now = this.snapshot;
-    if (!pending.temporary) {
-      return now.currentChatId === pending.chatId ? { messages: [...now.messages, reply] } : {};
+  /** The lists that change when `reply` arrives for `request`; none when its chat is not shown. */
+  private conversationWithReply(request: ChatRequest, reply: ChatMessage): Partial<ChatPageSnapshot> {
+    const now = this.context.getSnapshot();
+    if (!request.temporary) {
+      return now.currentChatId === request.chatId ? { messages: [...now.messages, reply] } : {};
     }
     // Only the page holds the temporary conversation, so the reply joins it even while a saved chat
     // is on screen. It is dropped only when the conversation no longer holds the question (the
     // person started over with "New chat" meanwhile).
-    const question = pending.history?.[pending.history.length - 1];
+    const question = request.history?.[request.history.length - 1];
     if (question === undefined || !now.temporaryMessages.includes(question)) return {};
     const conversation = [...now.temporaryMessages, reply];
-    return now.currentChatId === pending.chatId
+    return now.currentChatId === request.chatId
       ? { temporaryMessages: conversation, messages: conversation }
       : { temporaryMessages: conversation };
   }
@@ -211,85 +238,101 @@ export class SendPipeline {
     const pending = this.livePending(requestId);
     if (pending === undefined) return;
     this.cancelStatusTimer();
-    if (this.snapshot.lifecycleState !== 'resumed') {
+    const inBackground = this.context.getSnapshot().lifecycleState !== 'resumed';
+    if (pending.kind === 'polling') {
+      // The poll loop settles the request; it only learns what the post ended with.
+      this.enter(inBackground ? { ...pending, failed: true } : { ...pending, lastError: failure });
+      return;
+    }
+    if (inBackground) {
       // Settled on the return to the foreground: by polling, or by the one retry.
-      this.setState({ pendingRequest: { ...pending, failed: true } });
+      this.enter({
+        kind: 'awaitingReturn',
+        request: pending.request,
+        retried: pending.kind === 'retrying',
+        interrupted: pending.interrupted,
+      });
       return;
     }
-    if (pending.temporary && pending.interrupted && pending.retries === 0) {
-      this.setState({ pendingRequest: { ...pending, failed: true } });
-      await this.recoverPendingTask();
-      return;
-    }
-    if (pending.temporary) {
+    if (pending.request.temporary) {
+      // The first attempt was cut by a trip to the background: it gets its one retry.
+      if (pending.kind === 'posting' && pending.interrupted) {
+        await this.retry(pending.request);
+        return;
+      }
       this.settle({ errorMessage: apiErrorMessage(failure) });
       return;
     }
     // The service may have stored the exchange before the connection failed: look before telling.
-    this.setState({ pendingRequest: { ...pending, lastError: failure } });
-    await this.recoverPendingTask();
+    await this.pollForStoredReply(pending, failure);
   }
 
   /**
-   * Settles the pending request after a failure or a pause: a temporary request that failed is sent
-   * once more; a saved-chat request is settled by polling the chat's stored messages.
+   * Settles the pending request after a pause: a temporary request that failed is sent once more; a
+   * saved-chat request is settled by polling the chat's stored messages. Does nothing while a poll
+   * loop runs, so one request never has two.
    */
-  async recoverPendingTask(): Promise<void> {
-    const request = this.snapshot.pendingRequest;
-    if (!this.context.isShown() || request === undefined || this.snapshot.recovering) return;
-    if (request.temporary) {
-      await this.recoverTemporaryRequest(request);
+  private async recoverPendingTask(): Promise<void> {
+    const pending = this.state;
+    if (!this.context.isShown() || pending.kind === 'idle' || pending.kind === 'polling') return;
+    if (!pending.request.temporary) {
+      await this.pollForStoredReply(pending);
       return;
     }
-    await this.pollForStoredReply(request);
-  }
-
-  private async recoverTemporaryRequest(request: PendingChatRequest): Promise<void> {
     // A request that has not failed is still on its way and settles itself.
-    if (!request.failed) return;
-    if (request.retries === 0) {
-      const retry: PendingChatRequest = { ...request, retries: 1, failed: false, interrupted: false };
-      this.setState({ pendingRequest: retry });
-      this.scheduleRequestStatusTransition(retry.expectsImage, retry.expectsWebSearch);
-      await this.runPendingTask(retry);
+    if (pending.kind !== 'awaitingReturn') return;
+    if (!pending.retried) {
+      await this.retry(pending.request);
       return;
     }
     // The retry failed in the background too. Nothing else would ever settle it.
     this.settle({ errorMessage: TEMPORARY_SEND_FAILED_MESSAGE });
   }
 
-  private async pollForStoredReply(request: PendingChatRequest): Promise<void> {
-    this.recoveryRequestId = request.id;
-    this.setState({ recovering: true });
-    try {
-      for (let poll = 1; poll <= RECOVERY_POLLS; poll += 1) {
-        if (this.livePending(request.id) === undefined) return;
-        const outcome = await this.readStoredMessages(request.chatId);
-        if (this.livePending(request.id) === undefined) return;
-        if (outcome.ok && storedReplyFound(outcome.messages, request.displayMessage)) {
-          // The stored list replaces the optimistic one: the screen shows what the service kept.
-          this.settle({
-            ...(this.snapshot.currentChatId === request.chatId ? { messages: outcome.messages } : {}),
-            errorMessage: undefined,
-          });
-          this.context.jumpToBottomSoon();
-          return;
-        }
-        await this.context.scheduler.delay(RECOVERY_POLL_INTERVAL_MS);
-      }
+  private async retry(request: ChatRequest): Promise<void> {
+    this.enter({ kind: 'retrying', request, interrupted: false });
+    this.scheduleRequestStatusTransition(request.expectsImage, request.expectsWebSearch);
+    await this.postAttempt(request);
+  }
+
+  private async pollForStoredReply(from: ActiveSendState, lastError?: unknown): Promise<void> {
+    const { request } = from;
+    const loop = ++this.pollLoops;
+    this.enter({
+      kind: 'polling',
+      request,
+      loop,
+      interrupted: from.interrupted,
+      failed: from.kind === 'awaitingReturn',
+      ...(lastError === undefined ? {} : { lastError }),
+    });
+    const ownLoop = () => {
       const pending = this.livePending(request.id);
-      if (pending === undefined) return;
-      this.settle({
-        errorMessage:
-          pending.lastError === undefined ? TASK_TAKING_LONGER_MESSAGE : apiErrorMessage(pending.lastError),
-      });
-    } finally {
-      if (this.recoveryRequestId === request.id) {
-        this.recoveryRequestId = undefined;
-        // A page that has gone away is not rebuilt any more.
-        if (this.context.isShown() && this.snapshot.recovering) this.setState({ recovering: false });
+      return pending?.kind === 'polling' && pending.loop === loop ? pending : undefined;
+    };
+    for (let poll = 1; poll <= RECOVERY_POLLS; poll += 1) {
+      if (ownLoop() === undefined) return;
+      const outcome = await this.readStoredMessages(request.chatId);
+      if (ownLoop() === undefined) return;
+      if (outcome.ok && storedReplyFound(outcome.messages, request.displayMessage)) {
+        // The stored list replaces the optimistic one: the screen shows what the service kept.
+        this.settle({
+          ...(this.context.getSnapshot().currentChatId === request.chatId
+            ? { messages: outcome.messages }
+            : {}),
+          errorMessage: undefined,
+        });
+        this.context.jumpToBottomSoon();
+        return;
       }
+      await this.context.scheduler.delay(RECOVERY_POLL_INTERVAL_MS);
     }
+    const pending = ownLoop();
+    if (pending === undefined) return;
+    this.settle({
+      errorMessage:
+        pending.lastError === undefined ? TASK_TAKING_LONGER_MESSAGE : apiErrorMessage(pending.lastError),
+    });
   }
 
   private async readStoredMessages(chatId: string): Promise<PollOutcome> {
@@ -306,38 +349,28 @@ export class SendPipeline {
    * back starts recovery, which polls for a saved chat even while its send is still running: the
    * first of the two to see the reply settles the request.
    */
-  onLifecycleChange(state: LifecycleState): void {
+  private onLifecycleChange(lifecycleState: LifecycleState): void {
     if (!this.context.isShown()) return;
-    const pending = this.snapshot.pendingRequest;
-    if (state !== 'resumed' && pending !== undefined && !pending.interrupted) {
-      this.setState({ lifecycleState: state, pendingRequest: { ...pending, interrupted: true } });
-    } else if (state !== this.snapshot.lifecycleState) {
-      this.setState({ lifecycleState: state });
+    const pending = this.state;
+    if (lifecycleState !== 'resumed' && pending.kind !== 'idle' && !pending.interrupted) {
+      this.enter({ ...pending, interrupted: true }, { lifecycleState });
+    } else if (lifecycleState !== this.context.getSnapshot().lifecycleState) {
+      this.context.setState({ lifecycleState });
     }
-    if (state === 'resumed' && pending !== undefined) void this.recoverPendingTask();
+    if (lifecycleState === 'resumed' && pending.kind !== 'idle') void this.recoverPendingTask();
   }
 
-  /** The pending request if it still has `requestId` and the page is shown; `undefined` otherwise. */
-  private livePending(requestId: string): PendingChatRequest | undefined {
+  /** The pending send if it is for `requestId` and the page is shown; `undefined` otherwise. */
+  private livePending(requestId: string): ActiveSendState | undefined {
     if (!this.context.isShown()) return undefined;
-    const pending = this.snapshot.pendingRequest;
-    return pending?.id === requestId ? pending : undefined;
+    const pending = this.state;
+    return pending.kind !== 'idle' && pending.request.id === requestId ? pending : undefined;
   }
 
-  /**
-   * Ends the pending request in one state change. A poll still running for it is released, so a
-   * later request that fails at once can start its own instead of finding `recovering` set.
-   */
+  /** Ends the pending request in one state change; a poll loop still running for it stops. */
   private settle(patch: Partial<ChatPageSnapshot>): void {
     this.cancelStatusTimer();
-    this.recoveryRequestId = undefined;
-    this.setState({
-      ...patch,
-      pendingRequest: undefined,
-      sending: false,
-      requestStatus: 'idle',
-      recovering: false,
-    });
+    this.enter(IDLE_SEND, { ...patch, requestStatus: 'idle' });
   }
 
   private cancelStatusTimer(): void {

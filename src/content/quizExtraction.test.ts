@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { quotedFencedBlock, quotedRemoveTrailingJsonCommas } from '../../bench/text/quotedPatterns';
-
 import {
   extractQuiz,
   extractQuizBlock,
@@ -12,6 +10,7 @@ import {
   sanitizeJsonString,
   stripQuizArtifacts,
 } from './quizExtraction';
+import { quotedFencedBlock, quotedRemoveTrailingJsonCommas } from './testing/quotedPatterns';
 
 const quiz = (questions: unknown[], extra: Record<string, unknown> = {}) =>
   JSON.stringify({ ...extra, questions });

@@ -4,8 +4,10 @@
  * without a usable quiz yields undefined; nothing here throws.
  */
 
-/** One question of a quiz. Immutable. */
-export interface QuizQuestion {
+import { isJsonObject } from '@/records/jsonText';
+
+/** One question of a quiz. Immutable; built by {@link normalizeQuizPayload}. */
+export class QuizQuestion {
   /** The key under which the quiz card keeps the answer; never empty. */
   readonly id: string;
   readonly question: string;
@@ -14,14 +16,36 @@ export interface QuizQuestion {
   /** Position of the right option; present only when it is one of the options. */
   readonly answerIndex?: number;
   readonly explanation?: string;
+
+  constructor(fields: {
+    id: string;
+    question: string;
+    options: readonly string[];
+    answerIndex?: number;
+    explanation?: string;
+  }) {
+    this.id = fields.id;
+    this.question = fields.question;
+    this.options = Object.freeze([...fields.options]);
+    if (fields.answerIndex !== undefined) this.answerIndex = fields.answerIndex;
+    if (fields.explanation !== undefined) this.explanation = fields.explanation;
+    Object.freeze(this);
+  }
 }
 
-/** A quiz, ready for the quiz card. Immutable. */
-export interface QuizPayload {
+/** A quiz, ready for the quiz card. Immutable; built by {@link normalizeQuizPayload}. */
+export class QuizPayload {
   readonly title?: string;
   readonly description?: string;
   /** Never empty. */
   readonly questions: readonly QuizQuestion[];
+
+  constructor(fields: { title?: string; description?: string; questions: readonly QuizQuestion[] }) {
+    if (fields.title !== undefined) this.title = fields.title;
+    if (fields.description !== undefined) this.description = fields.description;
+    this.questions = Object.freeze([...fields.questions]);
+    Object.freeze(this);
+  }
 }
 
 /** A quiz and the reply text with the quiz JSON taken out, trimmed. */
@@ -189,11 +213,11 @@ export function normalizeQuizPayload(value: unknown): QuizPayload | undefined {
   if (questions.length === 0) return undefined;
   const title = nonBlankText(value.title);
   const description = nonBlankText(value.description);
-  return {
+  return new QuizPayload({
     ...(title !== undefined && { title }),
     ...(description !== undefined && { description }),
     questions,
-  };
+  });
 }
 
 function normalizeQuestion(member: unknown, position: number): QuizQuestion | undefined {
@@ -209,13 +233,13 @@ function normalizeQuestion(member: unknown, position: number): QuizQuestion | un
   const key = answerKey(member.answerIndex);
   const answerIndex = key !== undefined && key >= 0 && key < options.length ? key : undefined;
   const explanation = nonBlankText(member.explanation);
-  return {
+  return new QuizQuestion({
     id: nonBlankText(member.id) ?? `q-${position + 1}`,
     question,
     options,
     ...(answerIndex !== undefined && { answerIndex }),
     ...(explanation !== undefined && { explanation }),
-  };
+  });
 }
 
 /** An integer as is, another number truncated toward zero, or a string that spells an integer. */
@@ -234,10 +258,6 @@ function nonBlankText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The reply text without its quiz, or the unchanged text when it carries none. */

@@ -1,14 +1,13 @@
 import * as fc from 'fast-check';
 
+import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 import {
   BARE_BLOCK,
   BARE_ENTRY,
   NUMBERED_BLOCK,
   NUMBERED_ENTRY,
   SOURCES_COMMENT,
-} from '../../bench/text/quotedPatterns';
-
-import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
+} from './testing/quotedPatterns';
 
 // Each finder must give what a left-to-right search with its documented pattern gives.
 const quotedComment = (text: string) => {

@@ -1,18 +1,17 @@
 import * as fc from 'fast-check';
 
 import {
-  quotedMessageSourceFromUrl,
-  quotedSplitMessageSources,
-  quotedStripInlineCitationNumbers,
-} from '../../bench/text/quotedPatterns';
-
-import {
   deduplicateMessageSources,
   messageSourceFromUrl,
   type MessageSource,
   splitMessageSources,
   stripInlineCitationNumbers,
 } from './sources';
+import {
+  quotedMessageSourceFromUrl,
+  quotedSplitMessageSources,
+  quotedStripInlineCitationNumbers,
+} from './testing/quotedPatterns';
 
 const comment = (payload: unknown) =>
   `<!-- QUOREL_SOURCES ${encodeURIComponent(JSON.stringify(payload))} -->`;

@@ -1,12 +1,21 @@
+import { isJsonObject } from '@/records/jsonText';
+
 import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
 
-/** One web page a reply was built from, shown as a chip under the reply. Immutable. */
-export interface MessageSource {
+/** One web page a reply was built from, shown as a chip under the reply. Immutable; built by {@link messageSourceFromUrl}. */
+export class MessageSource {
   /** The chip's label: the title that came with the source, else the host without "www.". Never empty. */
   readonly title: string;
   /** An absolute http(s) address, trailing punctuation removed; the key for de-duplication. */
   readonly url: string;
   readonly faviconUrl: string;
+
+  constructor(fields: { title: string; url: string; faviconUrl: string }) {
+    this.title = fields.title;
+    this.url = fields.url;
+    this.faviconUrl = fields.faviconUrl;
+    Object.freeze(this);
+  }
 }
 
 /** A reply with its sources cut off. */
@@ -82,10 +91,6 @@ function decodeSourcesPayload(payload: string): unknown {
   }
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Keeps the first source of each `url` (compared exactly), in order, and skips absent entries. */
 export function deduplicateMessageSources(
   candidates: Iterable<MessageSource | null | undefined>,
@@ -111,11 +116,11 @@ export function messageSourceFromUrl(url: string, title?: string | null): Messag
   const host = httpHost(address);
   if (host === undefined || host === '') return undefined;
   const givenTitle = title?.trim() ?? '';
-  return {
+  return new MessageSource({
     title: givenTitle !== '' ? givenTitle : host.startsWith('www.') ? host.slice(4) : host,
     url: address,
     faviconUrl: `${FAVICON_SERVICE}?domain=${encodeURIComponent(host)}&sz=64`,
-  };
+  });
 }
 
 /** The lower-cased host of an http(s) address, or undefined when it does not parse or has another scheme. */

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OnNavigate } from '@/pageModel/navigation';
+import type { OnNavigate } from '@/state/navigation';
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
 import { bodyFont } from '@/ui/fonts';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppPage, AuthMode } from '@/pageModel/navigation';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+import type { AppPage, AuthMode } from '@/state/navigation';
+import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
 import { informationPage } from './InformationPage';
 

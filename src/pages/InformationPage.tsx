@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppPage, OnNavigate } from '@/pageModel/navigation';
+import type { AppPage, OnNavigate } from '@/state/navigation';
 
 import { FaqPage } from './FaqPage';
 import { LegalPage } from './LegalPage';

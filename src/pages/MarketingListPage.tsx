@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppPage, OnNavigate } from '@/pageModel/navigation';
+import type { AppPage, OnNavigate } from '@/state/navigation';
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
 import { bodyFont } from '@/ui/fonts';

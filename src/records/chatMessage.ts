@@ -1,8 +1,7 @@
-import { LocalAttachment } from './localAttachment';
 import { decodeGeneratedImageMessage, type GeneratedImage } from './generatedImage';
-
 import { readObjectList, readOptionalText, readText } from './jsonMembers';
 import type { JsonObject } from './jsonText';
+import { LocalAttachment } from './localAttachment';
 
 /** The five fields a message is made of. */
 export interface ChatMessageFields {

@@ -1,4 +1,12 @@
-import { attachmentKindForMimeType, formatBytes, supportedMimeTypeForName } from './fileTypes';
+import {
+  ATTACHMENT_EXTENSIONS,
+  attachmentKindForMimeType,
+  extensionOf,
+  formatBytes,
+  mimeTypeForExtension,
+  mimeTypesForExtensions,
+  supportedMimeTypeForName,
+} from './fileTypes';
 
 describe('formatBytes', () => {
   it.each([
@@ -59,5 +67,47 @@ describe('attachmentKindForMimeType', () => {
     ['', 'text'],
   ])('%j is %j', (mimeType, expected) => {
     expect(attachmentKindForMimeType(mimeType)).toBe(expected);
+  });
+});
+
+describe('picker filters', () => {
+  it('maps the attachment endings to their media types without repeats', () => {
+    expect(ATTACHMENT_EXTENSIONS).toEqual(['png', 'jpg', 'jpeg', 'webp', 'pdf', 'txt', 'md', 'json', 'csv']);
+    expect(mimeTypesForExtensions(ATTACHMENT_EXTENSIONS)).toEqual([
+      'image/png',
+      'image/jpeg',
+      'image/webp',
+      'application/pdf',
+      'text/plain',
+      'text/markdown',
+      'text/x-markdown',
+      'application/json',
+      'text/csv',
+      'text/comma-separated-values',
+    ]);
+  });
+
+  it.each<[readonly string[], string[]]>([
+    [['PNG'], ['image/png']],
+    [['png', 'heic'], ['*/*']],
+    [[], ['*/*']],
+  ])('%j filters by %j', (extensions, types) => {
+    expect(mimeTypesForExtensions(extensions)).toEqual(types);
+  });
+
+  it.each<[string, string]>([
+    ['photo.JPG', 'jpg'],
+    ['archive.tar.gz', 'gz'],
+    ['.env', ''],
+    ['README', ''],
+  ])('%j ends in %j', (name, extension) => {
+    expect(extensionOf(name)).toBe(extension);
+  });
+
+  it('knows no type for an unknown ending, and saves a GIF it would not attach', () => {
+    expect(mimeTypeForExtension('heic')).toBeUndefined();
+    expect(mimeTypeForExtension('gif')).toBe('image/gif');
+    expect(supportedMimeTypeForName('still.gif')).toBeUndefined();
+    expect(mimeTypeForExtension('Md')).toBe('text/markdown');
   });
 });

@@ -4,18 +4,36 @@ export type LocalAttachmentKind = 'image' | 'pdf' | 'text';
 /** Every {@link LocalAttachmentKind}, in order. */
 export const LOCAL_ATTACHMENT_KINDS: readonly LocalAttachmentKind[] = Object.freeze(['image', 'pdf', 'text']);
 
-/** Tested in this order; the first suffix the lower-cased name ends with gives the type. */
-const SUFFIX_TYPES: readonly (readonly [suffix: string, mimeType: string])[] = [
-  ['.png', 'image/png'],
-  ['.jpg', 'image/jpeg'],
-  ['.jpeg', 'image/jpeg'],
-  ['.webp', 'image/webp'],
-  ['.pdf', 'application/pdf'],
-  ['.txt', 'text/plain'],
-  ['.md', 'text/markdown'],
-  ['.json', 'application/json'],
-  ['.csv', 'text/csv'],
+/**
+ * The one table of file types the client knows, in the order the file picker lists them. The first
+ * media type of a row is the one the app uses; the others are what some platforms report for the same
+ * ending (Android gives Markdown as "text/x-markdown" on some devices), so a native picker filter lists
+ * every one of them and no valid file is greyed out. A row that is not `attachable` is only saved
+ * (a generated image may be a GIF), never picked or attached.
+ */
+const FILE_TYPES: readonly {
+  readonly extension: string;
+  readonly mimeTypes: readonly [string, ...string[]];
+  readonly attachable: boolean;
+}[] = [
+  { extension: 'png', mimeTypes: ['image/png'], attachable: true },
+  { extension: 'jpg', mimeTypes: ['image/jpeg'], attachable: true },
+  { extension: 'jpeg', mimeTypes: ['image/jpeg'], attachable: true },
+  { extension: 'webp', mimeTypes: ['image/webp'], attachable: true },
+  { extension: 'gif', mimeTypes: ['image/gif'], attachable: false },
+  { extension: 'pdf', mimeTypes: ['application/pdf'], attachable: true },
+  { extension: 'txt', mimeTypes: ['text/plain'], attachable: true },
+  { extension: 'md', mimeTypes: ['text/markdown', 'text/x-markdown'], attachable: true },
+  { extension: 'json', mimeTypes: ['application/json'], attachable: true },
+  { extension: 'csv', mimeTypes: ['text/csv', 'text/comma-separated-values'], attachable: true },
 ];
+
+const ATTACHABLE_TYPES = FILE_TYPES.filter((type) => type.attachable);
+
+/** The endings (no dot, lower case) of the files the app accepts as attachments, in picker order. */
+export const ATTACHMENT_EXTENSIONS: readonly string[] = Object.freeze(
+  ATTACHABLE_TYPES.map((type) => type.extension),
+);
 
 /**
  * The MIME type of a file the app accepts, from the ending of its name (any letter case), or
@@ -23,7 +41,34 @@ const SUFFIX_TYPES: readonly (readonly [suffix: string, mimeType: string])[] = [
  */
 export function supportedMimeTypeForName(name: string): string | undefined {
   const lower = name.toLowerCase();
-  return SUFFIX_TYPES.find(([suffix]) => lower.endsWith(suffix))?.[1];
+  return ATTACHABLE_TYPES.find((type) => lower.endsWith(`.${type.extension}`))?.mimeTypes[0];
+}
+
+/** The media type for `extension` (no dot, any case), or `undefined` for an ending we do not know. */
+export function mimeTypeForExtension(extension: string): string | undefined {
+  const lower = extension.toLowerCase();
+  return FILE_TYPES.find((type) => type.extension === lower)?.mimeTypes[0];
+}
+
+/**
+ * The media types that select files with one of `extensions`, without repeats, for a native picker filter.
+ * An ending we do not know makes the filter `["*\/*"]`: better every file than hiding the one asked for.
+ */
+export function mimeTypesForExtensions(extensions: readonly string[]): string[] {
+  const types: string[] = [];
+  for (const extension of extensions) {
+    const lower = extension.toLowerCase();
+    const known = FILE_TYPES.find((type) => type.extension === lower);
+    if (!known) return ['*/*'];
+    for (const type of known.mimeTypes) if (!types.includes(type)) types.push(type);
+  }
+  return types.length > 0 ? types : ['*/*'];
+}
+
+/** The ending of a file name (no dot, lower case), or `""` when it has none. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
 }
 
 /**

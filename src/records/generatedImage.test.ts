@@ -1,7 +1,6 @@
+import { decodeGeneratedImageMessage, GeneratedImage } from './generatedImage';
 import { JsonTypeError } from './jsonTypeError';
 import { jsonObject as json } from './testing/jsonObject';
-
-import { decodeGeneratedImageMessage, GeneratedImage } from './generatedImage';
 
 const MARKER = '__QUOREL_GENERATED_IMAGE__:';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

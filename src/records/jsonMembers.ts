@@ -1,5 +1,5 @@
-import { JsonTypeError, jsonTypeName } from './jsonTypeError';
 import { isJsonObject, isWrittenAsInteger, type JsonObject, type JsonValue } from './jsonText';
+import { JsonTypeError, jsonTypeName } from './jsonTypeError';
 
 /*
  * The reading rules every record follows: an absent or null member takes its default, a member of

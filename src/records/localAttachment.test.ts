@@ -1,7 +1,6 @@
 import { JsonTypeError } from './jsonTypeError';
-import { jsonObject as json } from './testing/jsonObject';
-
 import { LocalAttachment } from './localAttachment';
+import { jsonObject as json } from './testing/jsonObject';
 
 describe('LocalAttachment.fromRemoteJson', () => {
   it('takes the defaults and no bytes', () => {

@@ -1,15 +1,6 @@
+import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes';
 import { readInteger, readOptionalText, readText } from './jsonMembers';
 import type { JsonObject } from './jsonText';
-
-import { attachmentKindForMimeType, type LocalAttachmentKind } from './fileTypes';
-
-export {
-  attachmentKindForMimeType,
-  formatBytes,
-  LOCAL_ATTACHMENT_KINDS,
-  supportedMimeTypeForName,
-  type LocalAttachmentKind,
-} from './fileTypes';
 
 /** The fields an attachment is made from. */
 export interface LocalAttachmentFields {

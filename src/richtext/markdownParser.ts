@@ -3,8 +3,8 @@ import footnote from 'markdown-it-footnote';
 import taskLists from 'markdown-it-task-lists';
 
 import { installBracketGuard } from './bracketGuard';
-import { MathBlockSyntax, MathInlineSyntax } from './mathSyntax';
 import { markdownTree, type MarkdownBlock } from './markdownTree';
+import { MathBlockSyntax, MathInlineSyntax } from './mathSyntax';
 
 /**
  * The Markdown parser of message bodies: CommonMark with the GitHub extensions (fenced code, pipe

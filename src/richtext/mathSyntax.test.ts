@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { quotedParseMarkdown } from '../../bench/text/quotedPatterns';
-
 import { parseMarkdown, type MarkdownBlock, type MarkdownInline } from './markdownParser';
 import { mathBlockElement } from './mathSyntax';
+import { quotedParseMarkdown } from './testing/quotedPatterns';
 
 const text = (value: string): MarkdownInline => ({ type: 'text', text: value });
 const math = (value: string): MarkdownInline => ({ type: 'math', text: value });

@@ -1,7 +1,5 @@
 import * as fc from 'fast-check';
 
-import { quotedIsTableSeparator, quotedSplitMarkdownTableBlocks } from '../../bench/text/quotedPatterns';
-
 import {
   hasUnescapedMarkdownPipe,
   isMarkdownTableSeparator,
@@ -9,6 +7,7 @@ import {
   parseMarkdownTableRow,
   splitMarkdownTableBlocks,
 } from './tableBlocks';
+import { quotedIsTableSeparator, quotedSplitMarkdownTableBlocks } from './testing/quotedPatterns';
 
 /** Blocks as plain values: a text block's text, or a table's header and rows. */
 const shape = (markdown: string) =>

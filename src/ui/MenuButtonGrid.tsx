@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import { white } from './colors';
 import { bodyFont } from './fonts';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NoticeBox } from './NoticeBox';
-import { loadShellFonts } from './testRendering';
+import { loadShellFonts } from './testing/rendering';
 
 beforeAll(loadShellFonts);
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppPage, AuthMode } from '@/pageModel/navigation';
+import type { AppPage, AuthMode } from '@/state/navigation';
 
 import { AccountActionCard } from './AccountActionCard';
 import { type AccountCardUser, AccountMenuCard } from './AccountMenuCard';

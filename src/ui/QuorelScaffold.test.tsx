@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import { QuorelScaffold } from './QuorelScaffold';
-import { loadShellFonts, renderOnPhone } from './testRendering';
+import { loadShellFonts, renderOnPhone } from './testing/rendering';
 
 beforeAll(loadShellFonts);
 

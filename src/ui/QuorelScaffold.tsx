@@ -7,7 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { AppPage, OnNavigate } from '@/pageModel/navigation';
+import type { AppPage, OnNavigate } from '@/state/navigation';
 
 import { quorelColors } from './colors';
 import { useQuorelFonts } from './fonts';

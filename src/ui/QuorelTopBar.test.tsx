@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import { menuEntries } from './menuEntries';
 import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';
 import { SheetHost } from './SheetHost';
-import { loadShellFonts, renderOnPhone } from './testRendering';
+import { loadShellFonts, renderOnPhone } from './testing/rendering';
 
 beforeAll(loadShellFonts);
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SessionUser } from '@/records/sessionUser';
-import type { AppPage, AuthMode, OnNavigate } from '@/pageModel/navigation';
+import type { AppPage, AuthMode, OnNavigate } from '@/state/navigation';
 
+import { useSheetStack } from './overlays';
 import { QuorelBrandPill } from './QuorelBrandPill';
 import { QuorelMenu } from './QuorelMenu';
-import { useSheetStack } from './overlays';
 import type { OverlayHandle } from './sheetStack';
 import { TopIconButton } from './TopIconButton';
 import { UserAvatar } from './UserAvatar';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SnackHost } from './SnackHost';
-import { renderOnPhone } from './testRendering';
+import { renderOnPhone } from './testing/rendering';
 
 describe('SnackHost', () => {
   beforeEach(() => jest.useFakeTimers());

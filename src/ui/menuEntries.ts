@@ -1,4 +1,4 @@
-import type { AppPage } from '@/pageModel/navigation';
+import type { AppPage } from '@/state/navigation';
 
 import type { IconName } from './TopIconButton';
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { SnapshotStore } from '@/state/snapshotStore';
+
 export type OverlayKind = 'sheet' | 'dialog';
 
 /** What a sheet's or dialog's content gets, to close the overlay it belongs to. */
@@ -37,10 +39,17 @@ export interface TopmostOverlayCloser {
  * host redraws from one snapshot.
  */
 export class SheetStack implements TopmostOverlayCloser {
-  private entries: readonly OverlayEntry[] = [];
+  private readonly store = new SnapshotStore<{ readonly entries: readonly OverlayEntry[] }>({ entries: [] });
   private nextId = 1;
   private readonly closedCallbacks = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = this.store.subscribe;
+
+  readonly getSnapshot = (): readonly OverlayEntry[] => this.store.getSnapshot().entries;
+
+  private get entries(): readonly OverlayEntry[] {
+    return this.store.getSnapshot().entries;
+  }
 
   open(
     kind: OverlayKind,
@@ -54,15 +63,13 @@ export class SheetStack implements TopmostOverlayCloser {
       isOpen: () => this.entries.some((entry) => entry.id === id),
     };
     if (options.onClosed) this.closedCallbacks.set(id, options.onClosed);
-    this.entries = [...this.entries, { id, kind, render, handle, testID: options.testID }];
-    this.notify();
+    this.store.setState({ entries: [...this.entries, { id, kind, render, handle, testID: options.testID }] });
     return handle;
   }
 
   close(id: number): void {
     if (!this.entries.some((entry) => entry.id === id)) return;
-    this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.notify();
+    this.store.setState({ entries: this.entries.filter((entry) => entry.id !== id) });
     const onClosed = this.closedCallbacks.get(id);
     this.closedCallbacks.delete(id);
     onClosed?.();
@@ -75,18 +82,5 @@ export class SheetStack implements TopmostOverlayCloser {
 
   hasOpen(): boolean {
     return this.entries.length > 0;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly OverlayEntry[] => this.entries;
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }

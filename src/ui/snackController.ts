@@ -1,18 +1,11 @@
+import { systemScheduler, type Scheduler, type TimerHandle } from '@/platform/scheduler';
+import { SnapshotStore } from '@/state/snapshotStore';
+
 /** The message on screen, with an id so that a repeat of the same text still counts as a new snack. */
 export interface Snack {
   readonly id: number;
   readonly message: string;
 }
-
-export interface SnackTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: SnackTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 export const snackDurationMs = 2000;
 
@@ -21,46 +14,34 @@ export const snackDurationMs = 2000;
  * behind it, and restarts the time it stays up: a burst of messages leaves only the last on screen.
  */
 export class SnackController {
-  private current: Snack | null = null;
+  private readonly store = new SnapshotStore<{ readonly snack: Snack | null }>({ snack: null });
   private nextId = 1;
-  private hideTimer: unknown = null;
-  private readonly listeners = new Set<() => void>();
+  private hideTimer: TimerHandle | undefined;
 
-  constructor(private readonly timers: SnackTimers = realTimers) {}
+  constructor(private readonly scheduler: Scheduler = systemScheduler) {}
 
   /** Shows `message` for 2 seconds, replacing any snack that is showing (the app's `showSnack`). */
   show(message: string): void {
     this.cancelTimer();
     const snack = { id: this.nextId++, message };
-    this.current = snack;
-    this.hideTimer = this.timers.setTimeout(() => {
-      if (this.current?.id === snack.id) this.hide();
-    }, snackDurationMs);
-    this.notify();
+    this.hideTimer = this.scheduler.after(snackDurationMs, () => {
+      if (this.getSnapshot()?.id === snack.id) this.hide();
+    });
+    this.store.setState({ snack });
   }
 
   hide(): void {
     this.cancelTimer();
-    if (this.current === null) return;
-    this.current = null;
-    this.notify();
+    if (this.getSnapshot() === null) return;
+    this.store.setState({ snack: null });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
 
-  getSnapshot = (): Snack | null => this.current;
+  readonly getSnapshot = (): Snack | null => this.store.getSnapshot().snack;
 
   private cancelTimer(): void {
-    if (this.hideTimer !== null) this.timers.clearTimeout(this.hideTimer);
-    this.hideTimer = null;
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.hideTimer?.cancel();
+    this.hideTimer = undefined;
   }
 }

@@ -1,16 +1,16 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { white } from '@/ui/colors';
+import { LightButton } from '@/ui/LightButton';
+import { NoticeBox } from '@/ui/NoticeBox';
+import { displayStyle, quorelTheme } from '@/ui/theme';
+
 import type { AuthScreenSnapshot, AuthScreenState } from '../AuthScreenState';
 import { GoogleAuthButton } from './GoogleAuthButton';
 import { LabelledField } from './LabelledField';
 import { ModeSwitcher } from './ModeSwitcher';
 import { TickBox } from './TickBox';
-
-import { white } from '@/ui/colors';
-import { LightButton } from '@/ui/LightButton';
-import { NoticeBox } from '@/ui/NoticeBox';
-import { displayStyle, quorelTheme } from '@/ui/theme';
 
 interface AuthFormProps {
   readonly state: AuthScreenState;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthScreen } from './AuthScreen';
-
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
-import type { AuthMode } from '@/pageModel/navigation';
-import { FakeLinkOpener } from '@/platform/fakes';
+import { FakeLinkOpener } from '@/platform/testing/fakes';
 import type { SessionUser } from '@/records/sessionUser';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+import type { AuthMode } from '@/state/navigation';
+import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
+
+import { AuthScreen } from './AuthScreen';
 
 beforeAll(loadShellFonts);
 

@@ -2,14 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LinkOpener } from '@/platform/linkOpener/types';
+import type { SessionUser } from '@/records/sessionUser';
+import type { AuthMode } from '@/state/navigation';
+import { GlassPanel } from '@/ui/GlassPanel';
+
 import { AuthScreenState, type AuthApi } from '../AuthScreenState';
 import { AuthForm } from './AuthForm';
 import { CheckYourEmail } from './CheckYourEmail';
-
-import type { AuthMode } from '@/pageModel/navigation';
-import type { LinkOpener } from '@/platform/linkOpener/types';
-import type { SessionUser } from '@/records/sessionUser';
-import { GlassPanel } from '@/ui/GlassPanel';
 
 export interface AuthScreenProps {
   readonly api: AuthApi;

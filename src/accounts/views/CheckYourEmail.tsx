@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AuthScreenSnapshot, AuthScreenState } from '../AuthScreenState';
-
 import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
 import { DarkButton } from '@/ui/DarkButton';
+import { bodyFont } from '@/ui/fonts';
 import { LightButton } from '@/ui/LightButton';
 import { NoticeBox } from '@/ui/NoticeBox';
 import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
+
+import type { AuthScreenSnapshot, AuthScreenState } from '../AuthScreenState';
 
 interface CheckYourEmailProps {
   readonly state: AuthScreenState;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { integrationLogo } from './integrationLogos';
-
 import { WHOOP_PROVIDER } from '@/accounts/integrationRows';
 import { white } from '@/ui/colors';
+
+import { integrationLogo } from './integrationLogos';
 
 /** A 40 by 40 rounded tile with the provider's logo: WHOOP's wide mark 31 by 12, every other 21 by 21. */
 export function IntegrationLogo({ provider }: { readonly provider: string }) {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IntegrationLogo } from './IntegrationLogo';
-
 import { integrationButton, integrationStatusLine, type IntegrationRow } from '@/accounts/integrationRows';
 import { DarkButton } from '@/ui/DarkButton';
 import { GlassPanel } from '@/ui/GlassPanel';
 import { LightButton } from '@/ui/LightButton';
 import { quorelTheme } from '@/ui/theme';
+
+import { IntegrationLogo } from './IntegrationLogo';
 
 interface IntegrationRowViewProps {
   readonly row: IntegrationRow;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthMode } from '@/pageModel/navigation';
+import type { AuthMode } from '@/state/navigation';
 import { white } from '@/ui/colors';
 import { quorelTheme } from '@/ui/theme';
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ProfilePage } from './ProfilePage';
-
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
-import { FakeLinkOpener } from '@/platform/fakes';
+import { FakeLinkOpener } from '@/platform/testing/fakes';
 import { IntegrationStatus } from '@/records/integrationStatus';
 import { SessionUser } from '@/records/sessionUser';
-import { loadShellFonts, renderOnPhone } from '@/ui/testRendering';
+import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
+
+import { ProfilePage } from './ProfilePage';
 
 beforeAll(loadShellFonts);
 

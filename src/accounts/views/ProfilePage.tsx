@@ -2,13 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfilePageState, type ProfileApi } from '../ProfilePageState';
-import { integrationRows, WHOOP_PROVIDER } from '../integrationRows';
-import { httpsAvatarUrl } from '../httpsAvatarUrl';
-import { IntegrationRowView } from './IntegrationRowView';
-import { LabelledField } from './LabelledField';
-import { ReadonlyField } from './ReadonlyField';
-
 import type { LinkOpener } from '@/platform/linkOpener/types';
 import type { SessionUser } from '@/records/sessionUser';
 import { white } from '@/ui/colors';
@@ -19,6 +12,13 @@ import { NoticeBox } from '@/ui/NoticeBox';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
+
+import { IntegrationRowView } from './IntegrationRowView';
+import { LabelledField } from './LabelledField';
+import { ReadonlyField } from './ReadonlyField';
+import { httpsAvatarUrl } from '../httpsAvatarUrl';
+import { integrationRows, WHOOP_PROVIDER } from '../integrationRows';
+import { ProfilePageState, type ProfileApi } from '../ProfilePageState';
 
 export interface ProfilePageProps {
   readonly api: ProfileApi;

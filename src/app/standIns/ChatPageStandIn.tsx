@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StandInPage } from './StandInPage';
-
 import type { SessionUser } from '@/records/sessionUser';
-import type { OnNavigate } from '@/pageModel/navigation';
+import type { OnNavigate } from '@/state/navigation';
+
+import { StandInPage } from './StandInPage';
 
 /** The chat page's place, with the header's account button already leading where it will. */
 export function ChatPageStandIn({ user, onNavigate }: { user?: SessionUser; onNavigate: OnNavigate }) {

@@ -1,13 +1,13 @@
-import { FakeChatPageHost } from './fakeChatPageHost';
-import { ScriptedChatApi } from './scriptedChatApi';
-
-import { ChatMessage } from '@/records/chatMessage';
-import { ChatSummary } from '@/records/chatSummary';
-import { SessionUser } from '@/records/sessionUser';
 import { ChatPageState } from '@/chat/ChatPageState';
 import type { Clock } from '@/chat/clock';
 import { FakeFilePicker } from '@/platform/filePicker/fake';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import { ChatMessage } from '@/records/chatMessage';
+import { ChatSummary } from '@/records/chatSummary';
+import { SessionUser } from '@/records/sessionUser';
+
+import { FakeChatPageHost } from './fakeChatPageHost';
+import { ScriptedChatApi } from './scriptedChatApi';
 
 export const alice = new SessionUser({ id: 'u-alice', email: 'alice@example.com', name: 'Alice' });
 export const bob = new SessionUser({ id: 'u-bob', email: 'bob@example.com' });

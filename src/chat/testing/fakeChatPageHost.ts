@@ -1,10 +1,13 @@
-import { deferred, type Deferred } from './deferred';
-
 import type { ChatPageHost } from '@/chat/chatPageHost';
+import { deferred, type Deferred } from '@/platform/testing/deferred';
 
-/** Records what the page asked of its screen; frames are drawn when the test says so. */
+/**
+ * The chat screen as the page sees it: a stack of open sheets the test opens as the person would,
+ * what the page asked of the screen, and frames drawn when the test says so.
+ */
 export class FakeChatPageHost implements ChatPageHost {
-  sheetsClosed = 0;
+  /** The sheets and dialogs on screen, the topmost last. */
+  private sheets: readonly string[] = [];
   /** Durations of every scroll to the end, in order. */
   readonly scrolls: number[] = [];
   /** The titles every rename dialog opened with; each waits in `renameAnswers` for the test. */
@@ -12,8 +15,18 @@ export class FakeChatPageHost implements ChatPageHost {
   readonly renameAnswers: Deferred<string | undefined>[] = [];
   private frameCallbacks: (() => void)[] = [];
 
+  /** The person opens a sheet (the chats sheet, the attachment sources) over the page. */
+  openSheet(name: string): void {
+    this.sheets = [...this.sheets, name];
+  }
+
+  /** What is drawn over the chat page now, the topmost last. */
+  get openSheets(): readonly string[] {
+    return this.sheets;
+  }
+
   closeTopmostSheet(): void {
-    this.sheetsClosed += 1;
+    this.sheets = this.sheets.slice(0, -1);
   }
 
   showRenameDialog(title: string): Promise<string | undefined> {

@@ -1,9 +1,8 @@
-import { deferred, type Deferred } from './deferred';
-
+import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
+import { deferred, type Deferred } from '@/platform/testing/deferred';
 import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
 import type { SendResult } from '@/records/sendResult';
-import type { ChatApi, SendMessageRequest } from '@/chat/chatApi';
 
 /** What each method of the back end answers with. */
 export interface ChatApiResults {

@@ -1,6 +1,5 @@
 import { createHash, randomBytes as nodeRandomBytes } from 'node:crypto';
 
-import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { FakeCrypto } from './fake';
 import { NativeCrypto } from './nativeCrypto';
 import type { CryptoService } from './types';
@@ -60,25 +59,6 @@ describe.each<[string, () => CryptoService]>([
     expect(new Set(bytes).size).toBeGreaterThan(8);
     expect(hex(service.randomBytes(32))).not.toBe(hex(bytes));
     expect(service.randomBytes(0)).toHaveLength(0);
-  });
-});
-
-describe('WebCrypto', () => {
-  it('fills more than one getRandomValues call can (65,536 bytes)', () => {
-    const bytes = new WebCrypto().randomBytes(70_000);
-    expect(bytes).toHaveLength(70_000);
-    expect(new Set(bytes.subarray(65_536)).size).toBeGreaterThan(200);
-  });
-
-  it('reports a missing Web Crypto as PlatformUnavailableError', async () => {
-    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    try {
-      expect(() => new WebCrypto().randomBytes(4)).toThrow(PlatformUnavailableError);
-      await expect(new WebCrypto().sha256(new Uint8Array())).rejects.toBeInstanceOf(PlatformUnavailableError);
-    } finally {
-      if (original) Object.defineProperty(globalThis, 'crypto', original);
-    }
   });
 });
 

@@ -2,8 +2,9 @@ import * as Linking from 'expo-linking';
 
 import { FakeDeepLinkSource } from './fake';
 import { NativeDeepLinkSource } from './nativeDeepLinks';
+import { page } from './testing/pageAddress';
 import type { DeepLinkSource } from './types';
-import { type PageAddress, WebDeepLinkSource } from './webDeepLinks';
+import { WebDeepLinkSource } from './webDeepLinks';
 
 type MockUrlListener = (urlEvent: { url: string }) => void;
 
@@ -51,7 +52,7 @@ describe.each<[string, (initial: string | null) => Subject]>([
   ],
   [
     'WebDeepLinkSource',
-    (initial) => ({ source: new WebDeepLinkSource(initial === null ? undefined : page(initial)) }),
+    (initial) => ({ source: new WebDeepLinkSource(initial === null ? null : page(initial)) }),
   ],
 ])('%s keeps the DeepLinkSource contract', (_name, make) => {
   it('hands out the launch link once', async () => {
@@ -86,47 +87,10 @@ describe.each<[string, (initial: string | null) => Subject]>([
   });
 });
 
-function page(href: string, replaceState = jest.fn()): PageAddress {
-  const url = new URL(href);
-  return {
-    location: { href, origin: url.origin, pathname: url.pathname, search: url.search, hash: url.hash },
-    history: { state: { kept: true }, replaceState },
-  };
-}
-
-describe('WebDeepLinkSource', () => {
-  it('takes the page address and clears its query and fragment so a reload cannot repeat a one-time code', async () => {
-    const replaceState = jest.fn();
-    const source = new WebDeepLinkSource(page('https://app.example/chat?quorel_code=abc#x', replaceState));
-    await expect(source.initialLink()).resolves.toBe('https://app.example/chat?quorel_code=abc#x');
-    expect(replaceState).toHaveBeenCalledWith({ kept: true }, '', '/chat');
-  });
-
-  it('keeps the start address with the query it was loaded with, after the launch link is taken', async () => {
-    const source = new WebDeepLinkSource(
-      page('https://app.example/?quorel_error=oauth_cancelled', jest.fn()),
-    );
-    await source.initialLink();
-    expect(source.startAddress).toBe('https://app.example/?quorel_error=oauth_cancelled');
-    expect(new WebDeepLinkSource(undefined).startAddress).toBeUndefined();
-  });
-
-  it('returns the browser to the page itself, without the query and fragment it was loaded with', () => {
-    const source = new WebDeepLinkSource(page('https://app.example:8714/chat?quorel_code=abc#x'));
-    expect(source.returnAddress).toBe('https://app.example:8714/chat');
-    expect(new NativeDeepLinkSource().returnAddress).toBeUndefined();
-  });
-
-  it('leaves a plain address alone', async () => {
-    const replaceState = jest.fn();
-    await new WebDeepLinkSource(page('https://app.example/', replaceState)).initialLink();
-    expect(replaceState).not.toHaveBeenCalled();
-  });
-});
-
 describe('NativeDeepLinkSource', () => {
   it('has no start address: links that open the app come as the launch link', () => {
     expect(new NativeDeepLinkSource().startAddress).toBeUndefined();
+    expect(new NativeDeepLinkSource().returnAddress).toBeUndefined();
   });
 
   it('removes its expo-linking listener on cancel', () => {

@@ -2,11 +2,13 @@ export interface LinkSubscription {
   cancel(): void;
 }
 
-/** Links addressed to the app (`quorel://…`), each delivered once. */
+/** Links addressed to the app (`quorel://…`), each delivered once: expo-linking on iOS and Android, the page's address on the web. */
 export interface DeepLinkSource {
   /**
-   * The link that launched the app, or `null`. On web, the page's own address. The launch link is handed out
-   * by the first call only; later calls resolve to `null`, so a remounted listener cannot act on it twice.
+   * The link that launched the app. On web, the page's own address. The launch link is handed out by
+   * the first call only, so a remounted listener cannot act on it twice.
+   * @returns the launch link, or `null` when there was none or it was handed out before.
+   * @throws the platform's own error when the launch link cannot be read.
    */
   initialLink(): Promise<string | null>;
   /**

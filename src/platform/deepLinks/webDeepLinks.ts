@@ -18,9 +18,9 @@ export class WebDeepLinkSource implements DeepLinkSource {
   readonly startAddress: string | undefined;
   readonly returnAddress: string | undefined;
 
-  constructor(page: PageAddress | undefined = defaultPage()) {
+  constructor(page: PageAddress | null = defaultPage()) {
     this.startAddress = page?.location.href;
-    this.returnAddress = page === undefined ? undefined : page.location.origin + page.location.pathname;
+    this.returnAddress = page ? page.location.origin + page.location.pathname : undefined;
     this.initialLink = onceInitialLink(async () => (page ? takeAddress(page) : null));
   }
 
@@ -35,6 +35,6 @@ function takeAddress(page: PageAddress): string {
   return href;
 }
 
-function defaultPage(): PageAddress | undefined {
-  return typeof window === 'undefined' || !window.location || !window.history ? undefined : window;
+function defaultPage(): PageAddress | null {
+  return typeof window === 'undefined' || !window.location || !window.history ? null : window;
 }

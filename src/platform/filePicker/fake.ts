@@ -1,5 +1,5 @@
-import { FakeHolds } from '../fakeHolds';
 import type { FilePicker, PickedFile, PickFilesOptions } from './types';
+import { FakeHolds } from '../testing/fakeHolds';
 
 /** One scripted answer: the files, `null` for a cancel, or `{ error }` for a failing picker. */
 export type FakePickAnswer = readonly PickedFile[] | null | { readonly error: unknown };

@@ -161,8 +161,8 @@ describe('NativeFilePicker', () => {
     getDocumentAsync.mockResolvedValue({ canceled: false, assets: [asset] });
     const expected: PickedFile = { name: 'gone.pdf', size: 10, path: 'file:///cache/gone.pdf' };
     await expect(new NativeFilePicker().pickFiles(documents)).resolves.toEqual([expected]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0])).not.toContain('gone.pdf');
+    // The app keeps no log, not even of a failed read.
+    expect(warn).not.toHaveBeenCalled();
     mockFiles.set(asset.uri, new Uint8Array(10));
     await expect(new NativeFilePicker().pickFiles({ ...documents, withData: false })).resolves.toEqual([
       expected,
@@ -176,30 +176,6 @@ describe('NativeFilePicker', () => {
     ['file:///a/100%.png', '100%.png'],
   ])('names %j as %j', (uri, name) => {
     expect(nameFromUri(uri)).toBe(name);
-  });
-});
-
-describe('WebFilePicker', () => {
-  it.each<[PickFilesOptions, string | string[]]>([
-    [documents, ['.png', '.pdf', '.md']],
-    [images, 'image/*'],
-  ])('filters the chooser (%#)', async (options, type) => {
-    getDocumentAsync.mockResolvedValueOnce(cancelled);
-    await new WebFilePicker().pickFiles(options);
-    expect(getDocumentAsync).toHaveBeenCalledWith({ type, multiple: true, base64: false });
-  });
-
-  it('releases the blob address the chooser made and gives no path', async () => {
-    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const file = new File([new Uint8Array([7])], 'a.png');
-    getDocumentAsync.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ name: 'a.png', size: 1, uri: 'blob:https://app.example/1', lastModified: 0, file }],
-    });
-    const [picked] = (await new WebFilePicker().pickFiles(images)) ?? [];
-    expect(revoke).toHaveBeenCalledWith('blob:https://app.example/1');
-    expect(picked).toEqual({ name: 'a.png', size: 1, bytes: new Uint8Array([7]) });
-    revoke.mockRestore();
   });
 });
 

@@ -2,7 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { mimeTypesForExtensions } from '../extensionMimeTypes';
+import { mimeTypesForExtensions } from '@/records/fileTypes';
+
 import type { FilePicker, PickedFile, PickFilesOptions } from './types';
 
 /**
@@ -55,10 +56,8 @@ async function withBytes(file: PickedFile): Promise<PickedFile> {
   let bytes: Uint8Array;
   try {
     bytes = await new File(file.path).bytes();
-  } catch (error) {
-    // Returned without contents, which the app reports as a file it cannot take. Logged without the path
-    // or contents: the name alone can be personal.
-    console.warn('A picked file could not be read', error instanceof Error ? error.name : typeof error);
+  } catch {
+    // Returned without contents, which the app reports as a file it cannot take.
     return file;
   }
   // Some providers report no size (0); the bytes are the truth.

@@ -21,7 +21,13 @@ export interface PickFilesOptions {
   readonly type: PickFileType;
 }
 
+/** Lets the person choose files, on iOS and Android (photo library or document picker) and the web. */
 export interface FilePicker {
-  /** Resolves to `null` when the person cancels; otherwise the chosen files in the platform's order. */
+  /**
+   * Opens the picker and reads the chosen files. A file whose contents cannot be read comes back
+   * without `bytes`, never as a failure of the whole pick.
+   * @returns the chosen files in the platform's order, or `null` when the person cancelled.
+   * @throws the platform's own error when the picker cannot be shown.
+   */
   pickFiles(options: PickFilesOptions): Promise<readonly PickedFile[] | null>;
 }

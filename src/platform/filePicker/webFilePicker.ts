@@ -34,9 +34,8 @@ async function pickedFile(asset: DocumentPicker.DocumentPickerAsset, withData: b
   if (!withData || !asset.file) return { name: asset.name, size };
   try {
     return { name: asset.name, size, bytes: new Uint8Array(await asset.file.arrayBuffer()) };
-  } catch (error) {
+  } catch {
     // The file changed or vanished since it was chosen: returned without contents, which the app reports.
-    console.warn('A picked file could not be read', error instanceof Error ? error.name : typeof error);
     return { name: asset.name, size };
   }
 }

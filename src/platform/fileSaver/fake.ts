@@ -1,6 +1,6 @@
-import { FakeHolds } from '../fakeHolds';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';
+import { FakeHolds } from '../testing/fakeHolds';
 
 /** One scripted answer: a location, `null` for a cancel, or `{ error }` for a failed save. */
 export type FakeSaveAnswer = string | null | { readonly error: unknown };

@@ -1,7 +1,8 @@
 import * as Sharing from 'expo-sharing';
 
+import { extensionOf, mimeTypeForExtension } from '@/records/fileTypes';
+
 import { writeCacheFile } from '../cacheFiles';
-import { extensionOf, mimeTypeForExtension } from '../extensionMimeTypes';
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';

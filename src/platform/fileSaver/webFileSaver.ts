@@ -1,4 +1,5 @@
-import { extensionOf, mimeTypeForExtension } from '../extensionMimeTypes';
+import { extensionOf, mimeTypeForExtension } from '@/records/fileTypes';
+
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { safeBaseName } from '../safeBaseName';
 import type { FileSaver, SaveFileOptions } from './types';
@@ -27,7 +28,7 @@ const REVOKE_AFTER_MS = 60_000;
  * name it was offered under; a page cannot learn of a cancel, so the answer is never `null`.
  */
 export class WebFileSaver implements FileSaver {
-  constructor(private readonly target: DownloadTarget | undefined = defaultTarget()) {}
+  constructor(private readonly target: DownloadTarget | null = defaultTarget()) {}
 
   async saveFile(options: SaveFileOptions): Promise<string | null> {
     if (!this.target)
@@ -45,8 +46,8 @@ export class WebFileSaver implements FileSaver {
   }
 }
 
-function defaultTarget(): DownloadTarget | undefined {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return undefined;
+function defaultTarget(): DownloadTarget | null {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
   return {
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),

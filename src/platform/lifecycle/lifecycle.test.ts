@@ -124,9 +124,3 @@ describe('native lifecycle', () => {
     expect(seen).toEqual(['resumed', 'inactive']);
   });
 });
-
-describe('web lifecycle', () => {
-  it('counts a page without a document as always resumed', () => {
-    expect(createWebLifecycle(undefined).current()).toBe('resumed');
-  });
-});

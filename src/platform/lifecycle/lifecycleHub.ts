@@ -1,3 +1,5 @@
+import { SnapshotStore } from '@/state/snapshotStore';
+
 import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './types';
 
 /**
@@ -6,42 +8,33 @@ import type { AppLifecycle, LifecycleState, LifecycleSubscription } from './type
  * `background`), and the page's callback must not run twice for one trip to the background.
  */
 export class LifecycleHub implements AppLifecycle {
-  protected state: LifecycleState;
-  private listeners: ((state: LifecycleState) => void)[] = [];
+  private readonly store: SnapshotStore<{ readonly state: LifecycleState }>;
 
   constructor(initial: LifecycleState) {
-    this.state = initial;
+    this.store = new SnapshotStore({ state: initial });
   }
 
   current(): LifecycleState {
-    return this.state;
+    return this.store.getSnapshot().state;
   }
 
   subscribe(listener: (state: LifecycleState) => void): LifecycleSubscription {
-    const own = (state: LifecycleState) => listener(state);
-    this.listeners = [...this.listeners, own];
-    return {
-      cancel: () => {
-        this.listeners = this.listeners.filter((item) => item !== own);
-      },
-    };
+    return { cancel: this.store.subscribe(() => listener(this.current())) };
   }
 
   /** Called by the platform adapter with each reported state, already mapped to ours. */
   report(state: LifecycleState): void {
-    if (state === this.state) return;
+    if (state === this.current()) return;
     this.deliver(state);
   }
 
   /** Makes `state` current and tells every subscriber. */
   protected deliver(state: LifecycleState): void {
-    this.state = state;
-    // A snapshot: a listener that cancels itself or another during delivery must not skip anyone.
-    for (const listener of this.listeners) listener(state);
+    this.store.setState({ state });
   }
 
   /** How many subscriptions are live (not cancelled). */
   get listenerCount(): number {
-    return this.listeners.length;
+    return this.store.subscriberCount;
   }
 }

@@ -17,7 +17,7 @@ export function lifecycleStateFromVisibility(visibility: DocumentVisibilityState
  * browser sent to the background). Without a `document` (Node) the app counts as always resumed.
  * Listens for the whole life of the page: the one instance is built at start-up.
  */
-export function createWebLifecycle(source: VisibilitySource | undefined = defaultSource()): LifecycleHub {
+export function createWebLifecycle(source: VisibilitySource | null = defaultSource()): LifecycleHub {
   if (!source) return new LifecycleHub('resumed');
   const hub = new LifecycleHub(lifecycleStateFromVisibility(source.visibilityState));
   source.addEventListener('visibilitychange', () =>
@@ -26,6 +26,6 @@ export function createWebLifecycle(source: VisibilitySource | undefined = defaul
   return hub;
 }
 
-function defaultSource(): VisibilitySource | undefined {
-  return typeof document === 'undefined' ? undefined : document;
+function defaultSource(): VisibilitySource | null {
+  return typeof document === 'undefined' ? null : document;
 }

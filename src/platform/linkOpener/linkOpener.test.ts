@@ -96,27 +96,6 @@ describe('isWebAddress', () => {
   });
 });
 
-describe('WebLinkOpener', () => {
-  it('answers false for a blocked pop-up and cuts the new tab’s opener otherwise', async () => {
-    await expect(new WebLinkOpener(() => null).openUrl('https://example.com')).resolves.toBe(false);
-    const tab = { opener: {} as unknown };
-    await new WebLinkOpener(() => tab).openUrl('https://example.com');
-    expect(tab.opener).toBeNull();
-  });
-
-  it('sends this tab, not a new one, to the address of a flow that returns to the app', async () => {
-    const open = jest.fn(() => ({ opener: null }));
-    const goTo = jest.fn();
-    await new WebLinkOpener(open, goTo).openForReturnLink('https://example.com/consent');
-    expect(goTo).toHaveBeenCalledWith('https://example.com/consent');
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it('cannot open a local file', async () => {
-    await expect(new WebLinkOpener(() => ({ opener: null })).openFile('/storage/a.pdf')).resolves.toBe(false);
-  });
-});
-
 describe('NativeLinkOpener', () => {
   it('answers false when no app takes the address', async () => {
     openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
@@ -132,9 +111,12 @@ describe('NativeLinkOpener', () => {
     expect(shareAsync).toHaveBeenCalledWith(uri);
   });
 
-  it('answers false without a share sheet or when it fails', async () => {
+  it('is unavailable without a share sheet, and answers false when the sheet fails', async () => {
     isAvailableAsync.mockResolvedValueOnce(false);
-    await expect(new NativeLinkOpener().openFile('/a.pdf')).resolves.toBe(false);
+    await expect(new NativeLinkOpener().openFile('/a.pdf')).rejects.toMatchObject({
+      name: 'PlatformUnavailableError',
+      capability: 'linkOpener.openFile',
+    });
     expect(shareAsync).not.toHaveBeenCalled();
     shareAsync.mockRejectedValueOnce(new Error('another share is in progress'));
     await expect(new NativeLinkOpener().openFile('/a.pdf')).resolves.toBe(false);

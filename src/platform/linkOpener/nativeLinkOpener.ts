@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 
 import { fileUri } from '../fileUri';
+import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import type { LinkOpener } from './types';
 import { isWebAddress } from './webAddress';
 
@@ -33,7 +34,9 @@ export class NativeLinkOpener implements LinkOpener {
   }
 
   async openFile(path: string): Promise<boolean> {
-    if (!(await Sharing.isAvailableAsync())) return false;
+    if (!(await Sharing.isAvailableAsync())) {
+      throw new PlatformUnavailableError('linkOpener.openFile', 'no share sheet on this device');
+    }
     try {
       await Sharing.shareAsync(fileUri(path));
       return true;

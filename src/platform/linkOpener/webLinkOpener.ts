@@ -1,3 +1,4 @@
+import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import type { LinkOpener } from './types';
 import { isWebAddress } from './webAddress';
 
@@ -13,16 +14,20 @@ export type GoToAddress = (url: string) => void;
  * because with it `window.open` always returns `null` and a blocked pop-up could not be told apart; the
  * new page's `opener` is cut at once instead, so it cannot navigate this one.
  *
- * A page cannot hand a local file to another application, so `openFile` answers `false`.
+ * A page cannot hand a local file to another application, so `openFile` rejects with
+ * {@link PlatformUnavailableError}; the caller downloads the file instead.
  */
 export class WebLinkOpener implements LinkOpener {
+  /** `open` and `goTo` are `null` where there is no window (a web build run outside a browser). */
   constructor(
-    private readonly open: OpenWindow | undefined = defaultOpen(),
-    private readonly goTo: GoToAddress | undefined = defaultGoTo(),
+    private readonly open: OpenWindow | null = defaultOpen(),
+    private readonly goTo: GoToAddress | null = defaultGoTo(),
   ) {}
 
   async openUrl(url: string): Promise<boolean> {
-    if (!isWebAddress(url) || !this.open) return false;
+    if (!this.open)
+      throw new PlatformUnavailableError('linkOpener.openUrl', 'this environment has no window');
+    if (!isWebAddress(url)) return false;
     const opened = this.open(url, '_blank');
     if (!opened) return false;
     opened.opener = null;
@@ -31,22 +36,24 @@ export class WebLinkOpener implements LinkOpener {
 
   /** This tab goes to the address; the page the flow returns to is this app again. */
   async openForReturnLink(url: string): Promise<boolean> {
-    if (!isWebAddress(url) || !this.goTo) return false;
+    if (!this.goTo)
+      throw new PlatformUnavailableError('linkOpener.openForReturnLink', 'this environment has no window');
+    if (!isWebAddress(url)) return false;
     this.goTo(url);
     return true;
   }
 
   async openFile(_path: string): Promise<boolean> {
-    return false;
+    throw new PlatformUnavailableError('linkOpener.openFile', 'a web page cannot open a local file');
   }
 }
 
-function defaultOpen(): OpenWindow | undefined {
+function defaultOpen(): OpenWindow | null {
   return typeof window === 'undefined' || typeof window.open !== 'function'
-    ? undefined
+    ? null
     : (url, target) => window.open(url, target);
 }
 
-function defaultGoTo(): GoToAddress | undefined {
-  return typeof window === 'undefined' || !window.location ? undefined : (url) => window.location.assign(url);
+function defaultGoTo(): GoToAddress | null {
+  return typeof window === 'undefined' || !window.location ? null : (url) => window.location.assign(url);
 }

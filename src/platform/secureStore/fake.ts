@@ -1,5 +1,5 @@
-import { FakeHolds } from '../fakeHolds';
 import type { SecureStore } from './types';
+import { FakeHolds } from '../testing/fakeHolds';
 
 /**
  * An in-memory {@link SecureStore} for tests. Reads and writes can be made to fail, calls can be held

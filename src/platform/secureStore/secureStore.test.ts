@@ -1,8 +1,8 @@
-import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { FakeSecureStore } from './fake';
 import { NativeSecureStore } from './nativeSecureStore';
+import { MapStorage } from './testing/mapStorage';
 import type { SecureStore } from './types';
-import { type KeyValueStorage, WEB_SECURE_STORE_PREFIX, WebSecureStore } from './webSecureStore';
+import { WebSecureStore } from './webSecureStore';
 
 const mockNativeEntries = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -10,20 +10,6 @@ jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async (key: string) => mockNativeEntries.get(key) ?? null),
   deleteItemAsync: jest.fn(async (key: string) => void mockNativeEntries.delete(key)),
 }));
-
-/** A `localStorage` stand-in: the app project runs without a DOM. */
-class MapStorage implements KeyValueStorage {
-  readonly map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
 
 describe.each<[string, () => SecureStore]>([
   ['FakeSecureStore', () => new FakeSecureStore()],
@@ -48,28 +34,6 @@ describe.each<[string, () => SecureStore]>([
     await store.deleteItem('quorel_token');
     await expect(store.deleteItem('quorel_token')).resolves.toBeUndefined();
     expect(await store.getItem('quorel_token')).toBeNull();
-  });
-});
-
-describe('WebSecureStore', () => {
-  it('keeps values under its own prefix, leaving other keys of the origin alone', async () => {
-    const storage = new MapStorage();
-    storage.setItem('quorel_token', 'someone else’s');
-    const store = new WebSecureStore(storage);
-    await store.setItem('quorel_token', 'ours');
-    expect(storage.map.get(`${WEB_SECURE_STORE_PREFIX}quorel_token`)).toBe('ours');
-    await store.deleteItem('quorel_token');
-    expect(storage.map.get('quorel_token')).toBe('someone else’s');
-  });
-
-  it('rejects with PlatformUnavailableError where there is no localStorage, and passes a browser refusal on', async () => {
-    await expect(new WebSecureStore(undefined).getItem('k')).rejects.toBeInstanceOf(PlatformUnavailableError);
-    const refusing = new MapStorage();
-    const quota = new Error('QuotaExceededError');
-    refusing.setItem = () => {
-      throw quota;
-    };
-    await expect(new WebSecureStore(refusing).setItem('k', 'v')).rejects.toBe(quota);
   });
 });
 

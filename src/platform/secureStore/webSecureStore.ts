@@ -17,7 +17,7 @@ export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'
  * a browser that refuses storage access (a `SecurityError`, a full quota) rejects with the browser's error.
  */
 export class WebSecureStore implements SecureStore {
-  constructor(private readonly storage: KeyValueStorage | undefined = defaultStorage()) {}
+  constructor(private readonly storage: KeyValueStorage | null = defaultStorage()) {}
 
   async setItem(key: string, value: string): Promise<void> {
     this.available().setItem(WEB_SECURE_STORE_PREFIX + key, value);
@@ -38,11 +38,11 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-function defaultStorage(): KeyValueStorage | undefined {
+function defaultStorage(): KeyValueStorage | null {
   // Reading `localStorage` itself throws in some browsers when storage is disabled; that surfaces on first use
   // instead of at start-up, where it would stop the whole app from showing.
   try {
-    return typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage;
+    return typeof globalThis.localStorage === 'undefined' ? null : globalThis.localStorage;
   } catch (error) {
     return new ThrowingStorage(error);
   }

@@ -13,5 +13,6 @@ export interface UploadFileInput {
  * pointing at the picked file or at a cache file the bytes were written to first.
  */
 export interface UploadFilePart {
+  /** @throws the platform's own error when the bytes cannot be written to a cache file (native). */
   append(form: FormData, field: string, file: UploadFileInput): Promise<void>;
 }

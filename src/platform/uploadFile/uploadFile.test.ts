@@ -1,8 +1,8 @@
-import { memoryFiles } from '../testing/memoryFileSystem';
 import { BlobUploadFilePart } from './blobUploadFilePart';
 import { FakeUploadFilePart } from './fake';
 import { type NativeFormFile, NativeUploadFilePart } from './nativeUploadFilePart';
 import type { UploadFileInput, UploadFilePart } from './types';
+import { memoryFiles } from '../testing/memoryFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/memoryFileSystem'));
 

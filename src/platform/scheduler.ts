@@ -4,8 +4,9 @@ export interface TimerHandle {
 }
 
 /**
- * Timers of the chat page (the waiting-phase timer, the pause between recovery polls). Tests give
- * the global timers under Jest's fake timers, or a scheduler that shortens every wait.
+ * The app's one-shot timers: the chat page's waiting-phase timer and pause between recovery polls,
+ * the snack bar's 2 seconds. Controllers take one in their constructor; tests give the global timers
+ * under Jest's fake timers, or a scheduler that shortens every wait.
  */
 export interface Scheduler {
   /** Runs `callback` once after `ms` milliseconds unless cancelled first. */

@@ -1,3 +1,5 @@
+import { deferred } from './deferred';
+
 /**
  * Lets a test stop a fake's next calls at a gate and open them by hand, in the order a race needs.
  * Each `hold()` catches one call (the next one not yet caught); calls beyond the held ones run at once.
@@ -7,13 +9,9 @@ export class FakeHolds {
 
   /** Holds the next call until the returned `release` runs. Releasing twice does nothing more. */
   hold(): () => void {
-    let release: () => void = () => undefined;
-    this.waiting.push(
-      new Promise<void>((resolve) => {
-        release = resolve;
-      }),
-    );
-    return () => release();
+    const gate = deferred<void>();
+    this.waiting.push(gate.promise);
+    return () => gate.resolve();
   }
 
   /** Waits at the next held gate, if any. Fakes call this first thing in every held operation. */

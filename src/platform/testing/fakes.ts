@@ -1,23 +1,23 @@
-import { FakeClipboard } from './clipboard/fake';
-import { FakeCrypto } from './crypto/fake';
-import { FakeDeepLinkSource } from './deepLinks/fake';
-import { FakeFilePicker } from './filePicker/fake';
-import { FakeFileSaver } from './fileSaver/fake';
-import { FakeLifecycle } from './lifecycle/fake';
-import { FakeLinkOpener } from './linkOpener/fake';
-import { FakeSecureStore } from './secureStore/fake';
-import type { PlatformServices } from './types';
-import { FakeUploadFilePart } from './uploadFile/fake';
+import { FakeClipboard } from '../clipboard/fake';
+import { FakeCrypto } from '../crypto/fake';
+import { FakeDeepLinkSource } from '../deepLinks/fake';
+import { FakeFilePicker } from '../filePicker/fake';
+import { FakeFileSaver } from '../fileSaver/fake';
+import { FakeLifecycle } from '../lifecycle/fake';
+import { FakeLinkOpener } from '../linkOpener/fake';
+import { FakeSecureStore } from '../secureStore/fake';
+import type { PlatformServices } from '../types';
+import { FakeUploadFilePart } from '../uploadFile/fake';
 
-export { FakeClipboard } from './clipboard/fake';
-export { FakeCrypto } from './crypto/fake';
-export { FakeDeepLinkSource, type FakeInitialLink } from './deepLinks/fake';
-export { FakeFilePicker, fakePickedFile, type FakePickAnswer } from './filePicker/fake';
-export { FakeFileSaver, type FakeSaveAnswer } from './fileSaver/fake';
-export { FakeLifecycle } from './lifecycle/fake';
-export { FakeLinkOpener } from './linkOpener/fake';
-export { FakeSecureStore } from './secureStore/fake';
-export { FakeUploadFilePart } from './uploadFile/fake';
+export { FakeClipboard } from '../clipboard/fake';
+export { FakeCrypto } from '../crypto/fake';
+export { FakeDeepLinkSource, type FakeInitialLink } from '../deepLinks/fake';
+export { FakeFilePicker, fakePickedFile, type FakePickAnswer } from '../filePicker/fake';
+export { FakeFileSaver, type FakeSaveAnswer } from '../fileSaver/fake';
+export { FakeLifecycle } from '../lifecycle/fake';
+export { FakeLinkOpener } from '../linkOpener/fake';
+export { FakeSecureStore } from '../secureStore/fake';
+export { FakeUploadFilePart } from '../uploadFile/fake';
 
 /** {@link PlatformServices} made of fakes, each typed as its fake so a test can script and inspect it. */
 export interface FakePlatform extends PlatformServices {

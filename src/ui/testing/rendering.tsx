@@ -1,12 +1,12 @@
 // Rendering helpers for component tests of the shell; the app itself never imports this file.
 import { MaterialIcons } from '@expo/vector-icons';
-import { loadAsync } from 'expo-font';
 import { render } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { quorelFontFiles } from './fonts';
-import { createOverlays, OverlaysProvider, type Overlays } from './overlays';
+import { quorelFontFiles } from '../fonts';
+import { createOverlays, OverlaysProvider, type Overlays } from '../overlays';
 
 const phoneMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,17 +1,8 @@
-/**
- * @jest-environment jsdom
- */
-import { TextEncoder } from 'node:util';
-
 import { WebDeepLinkSource } from './deepLinks/webDeepLinks';
 import { WebFileSaver } from './fileSaver/webFileSaver';
 import { createWebLifecycle } from './lifecycle/webLifecycle';
 import { WebLinkOpener } from './linkOpener/webLinkOpener';
 import { WEB_SECURE_STORE_PREFIX, WebSecureStore } from './secureStore/webSecureStore';
-
-// Expo's native runtime (which the app project loads) installs its own URL lazily and needs TextEncoder,
-// which jsdom does not provide.
-Object.assign(globalThis, { TextEncoder });
 
 // The web implementations' default wiring to the page (document, window, localStorage), in a DOM.
 describe('web defaults in a page', () => {
