@@ -21,7 +21,7 @@ export interface QuorelAppProps {
  * (sheets, dialogs, snack bar), once.
  */
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
-  const [root] = useState(() => {
+  const [{ root, services }] = useState(() => {
     const services = platform ?? createPlatformServices();
     const api = new QuorelApi({
       baseUrl,
@@ -29,12 +29,17 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       crypto: services.crypto,
       uploadFile: services.uploadFile,
     });
-    return new AppRoot({ api, deepLinks: services.deepLinks, startAddress: services.deepLinks.startAddress });
+    const root = new AppRoot({
+      api,
+      deepLinks: services.deepLinks,
+      startAddress: services.deepLinks.startAddress,
+    });
+    return { root, services: { api, filePicker: services.filePicker, lifecycle: services.lifecycle } };
   });
   return (
     <View style={styles.app}>
       <OverlaysProvider>
-        <AppRootView root={root} />
+        <AppRootView root={root} services={services} />
       </OverlaysProvider>
     </View>
   );
