@@ -13,7 +13,7 @@ const FOLDER_IMPORTS = {
   platform: [],
   richtext: ['ui'],
   api: ['records', 'platform'],
-  content: ['records', 'richtext', 'ui'],
+  content: ['records', 'platform', 'richtext', 'attachments', 'ui'],
   attachments: ['records', 'richtext', 'platform', 'ui'],
   chat: ['records', 'pageModel', 'platform', 'richtext', 'api', 'content', 'attachments', 'ui'],
   accounts: ['records', 'pageModel', 'platform', 'api', 'ui'],
