@@ -25,6 +25,19 @@ export type RenderedFormula =
 /** MathJax lays formulas out with an ex of half an em, so one ex is half the font size. */
 const EX_PER_EM = 0.5;
 
+interface TypesetterModule {
+  createMathTypesetter(): MathTypesetter;
+}
+
+// The one place the engine's module is named. It must stay a dynamic import: a static one would put
+// MathJax into the first load of the web app.
+let loadTypesetterModule: () => Promise<TypesetterModule> = () => import('./mathTypesetter');
+
+/** For Jest, which cannot run a dynamic import: loads the engine's module another way. */
+export function setMathTypesetterLoader(load: () => Promise<TypesetterModule>): void {
+  loadTypesetterModule = load;
+}
+
 let status: MathEngineStatus = 'idle';
 let typesetter: MathTypesetter | undefined;
 let pending: Promise<void> | undefined;
@@ -55,7 +68,7 @@ export function loadMathEngine(): Promise<void> {
   pending ??= (async () => {
     setStatus('loading');
     try {
-      const engine = await import('./mathTypesetter');
+      const engine = await loadTypesetterModule();
       typesetter = engine.createMathTypesetter();
       setStatus('ready');
     } catch (error) {

@@ -17,6 +17,7 @@ import {
   subscribeMathEngine,
   type RenderedFormula,
 } from '@/richtext/mathEngine';
+import { displayMathLimits, unboundedWidth } from '@/richtext/blockLayout';
 import { black, white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
@@ -88,23 +89,30 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const columnWidth = useColumnWidth();
   const { height: screenHeight } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const width = measuredWidth ?? Math.max(1, columnWidth - 62);
-  const frameHeight = Math.min(280, Math.max(140, 0.36 * screenHeight));
-  const contentWidth = Math.min(2400, Math.max(1200, 6 * width));
+  const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
   };
   return (
-    <View testID="display-math" onLayout={onLayout} style={[styles.displayFrame, { maxHeight: frameHeight }]}>
+    <View
+      testID="display-math"
+      onLayout={onLayout}
+      style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
+    >
       <ScrollView
         testID="display-math-scroll"
         horizontal
         scrollsToTop={false}
         contentContainerStyle={styles.displayContent}
       >
-        <View style={{ maxWidth: contentWidth, maxHeight: frameHeight - 24, overflow: 'hidden' }}>
+        <View
+          style={[
+            styles.formulaBox,
+            { maxWidth: limits.formulaMaxWidth, maxHeight: limits.formulaMaxHeight },
+          ]}
+        >
           {formula?.ok === true ? (
             <View accessible accessibilityRole="image" accessibilityLabel={source}>
               <SvgXml
@@ -137,5 +145,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
   },
+  formulaBox: { overflow: 'hidden' },
   displayContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
@@ -24,7 +25,7 @@ const columnWidthsByTable = new WeakMap<object, readonly number[]>();
 
 export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: TableLayoutProps) {
   const columnCount = rows.reduce((widest, row) => Math.max(widest, row.length), 0);
-  const screenFallback = useColumnWidth() - 62;
+  const screenWidth = useColumnWidth();
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
     widthKey === undefined ? undefined : columnWidthsByTable.get(widthKey),
   );
@@ -34,7 +35,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const [scrollX] = useState(() => new Animated.Value(0));
   const measured = useRef<number[][]>([]);
 
-  const minWidth = viewport ?? Math.max(1, screenFallback);
+  const minWidth = viewport ?? unboundedWidth(screenWidth);
   const widths = intrinsic === undefined ? undefined : filled(intrinsic, minWidth);
 
   const onCellLayout = (row: number, column: number) => (event: LayoutChangeEvent) => {
