@@ -11,9 +11,10 @@ import {
 } from '@/richtext/mathEngine';
 import type * as Typesetter from '@/richtext/mathTypesetter';
 
-setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
 
 import { QuorelMarkdown } from './QuorelMarkdown';
+
+setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
 
 describe('formulas', () => {
   // Runs first: the engine is not loaded until a formula is shown.
