@@ -8,6 +8,7 @@ import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
 import { OverlaysProvider } from '@/ui/overlays';
+import { PlatformServicesProvider } from '@/ui/platformServices';
 import { quorelTheme } from '@/ui/theme';
 
 export interface QuorelAppProps {
@@ -21,7 +22,7 @@ export interface QuorelAppProps {
  * (sheets, dialogs, snack bar), once.
  */
 export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
-  const [{ root, services }] = useState(() => {
+  const [{ root, services, platformServices }] = useState(() => {
     const services = platform ?? createPlatformServices();
     const api = new QuorelApi({
       baseUrl,
@@ -34,13 +35,19 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       deepLinks: services.deepLinks,
       startAddress: services.deepLinks.startAddress,
     });
-    return { root, services: { api, filePicker: services.filePicker, lifecycle: services.lifecycle } };
+    return {
+      root,
+      services: { api, filePicker: services.filePicker, lifecycle: services.lifecycle },
+      platformServices: services,
+    };
   });
   return (
     <View style={styles.app}>
-      <OverlaysProvider>
-        <AppRootView root={root} services={services} />
-      </OverlaysProvider>
+      <PlatformServicesProvider services={platformServices}>
+        <OverlaysProvider>
+          <AppRootView root={root} services={services} />
+        </OverlaysProvider>
+      </PlatformServicesProvider>
     </View>
   );
 }
