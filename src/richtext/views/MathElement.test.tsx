@@ -11,7 +11,6 @@ import {
 } from '@/richtext/mathEngine';
 import type * as Typesetter from '@/richtext/mathTypesetter';
 
-
 import { QuorelMarkdown } from './QuorelMarkdown';
 
 setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
