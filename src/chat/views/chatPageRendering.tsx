@@ -10,6 +10,7 @@ import { ScriptedChatApi } from '@/chat/testing/scriptedChatApi';
 import type { SessionUser } from '@/records/sessionUser';
 import { createFakePlatform } from '@/platform/fakes';
 import { createOverlays } from '@/ui/overlays';
+import { PlatformServicesProvider } from '@/ui/platformServices';
 import { SheetHost } from '@/ui/SheetHost';
 import { SnackHost } from '@/ui/SnackHost';
 import { renderOnPhone } from '@/ui/testRendering';
@@ -34,7 +35,7 @@ export function renderChatPage(user?: SessionUser) {
   const onNavigate = jest.fn();
   const overlays = createOverlays();
   const view = renderOnPhone(
-    <>
+    <PlatformServicesProvider services={platform}>
       <ChatPage
         api={quorelApi}
         chatApi={api}
@@ -46,7 +47,7 @@ export function renderChatPage(user?: SessionUser) {
       />
       <SnackHost />
       <SheetHost />
-    </>,
+    </PlatformServicesProvider>,
     overlays,
   );
   return { api, platform, onNavigate, overlays, view };
