@@ -69,23 +69,23 @@ describe('ScrollableMarkdownTable', () => {
     );
   });
 
-  it('gives each column the width of its widest cell when the table is wider than the frame', () => {
+  it('gives each column the width of its widest cell, and a pixel to spare, when wider than the frame', () => {
     render(<ScrollableMarkdownTable table={new MarkdownTableData(['a', 'b', 'c'], [['1', '2', '3']])} />);
     layOut(300, [
       [80, 260, 120],
       [150, 90, 72],
     ]);
     expect(shownRows().map((row) => row.map(cellWidth))).toEqual([
-      [150, 260, 120],
-      [150, 260, 120],
+      [151, 261, 121],
+      [151, 261, 121],
     ]);
   });
 
   it('widens a narrow table to fill the frame, in proportion to its columns', () => {
     render(<ScrollableMarkdownTable table={new MarkdownTableData(['a', 'b'], [['1', '2']])} />);
     layOut(300, [
-      [100, 50],
-      [72, 50],
+      [99, 49],
+      [72, 49],
     ]);
     expect(shownRows()[0]?.map(cellWidth)).toEqual([200, 100]);
   });

@@ -47,8 +47,11 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
       return reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount;
     });
     if (!complete) return;
-    const columns = Array.from({ length: columnCount }, (_, index) =>
-      Math.max(...measured.current.map((reported) => reported[index] ?? 0)),
+    // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
+    // rounded-down width would wrap its last word.
+    const columns = Array.from(
+      { length: columnCount },
+      (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
     );
     if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
     setIntrinsic(columns);
