@@ -68,6 +68,10 @@ export function createMathTypesetter(): MathTypesetter {
         adaptor.removeAttribute(svg, 'width');
         adaptor.removeAttribute(svg, 'height');
         adaptor.removeAttribute(svg, 'style');
+        // The view around the drawing carries the formula's role and its source as the label; a second,
+        // unnamed image inside it would only be noise to a screen reader.
+        adaptor.removeAttribute(svg, 'role');
+        adaptor.removeAttribute(svg, 'focusable');
         return {
           ok: true,
           formula: { svg: adaptor.outerHTML(svg), widthEx, heightEx, depthEx: Math.max(0, depthEx) },
