@@ -6,3 +6,7 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+// Jest runs no dynamic import(): the lazily loaded pan-and-zoom container comes in by require.
+jest.mock('./src/ui/zoom/loadPanZoomView', () => ({
+  loadPanZoomView: () => Promise.resolve(require('./src/ui/zoom/PanZoomView')),
+}));

@@ -38,7 +38,7 @@ export const MessageBubble = memo(function MessageBubble({ message, api }: Messa
       <>
         {hasText ? <QuorelMarkdown text={displayText} /> : null}
         {attachments.length > 0 ? (
-          <View style={[styles.chips, hasText ? styles.gapAbove : null]}>
+          <View testID="attachment-chips" style={[styles.chips, hasText ? styles.gapAbove : null]}>
             {attachments.map((preview, index) => (
               <SentAttachmentChip key={index} preview={preview} api={api} />
             ))}
