@@ -9,6 +9,7 @@ import { MarkdownImage, isShownImage } from './MarkdownImage';
 import { MathElement } from './MathElement';
 import type { MarkdownStyleSheet } from './markdownStyles';
 import { TableLayout } from './TableLayout';
+import { useSidewaysOverflow } from './useSidewaysOverflow';
 
 /**
  * Our own renderer of the parsed Markdown tree: every kind of element becomes a React Native
@@ -249,10 +250,18 @@ function CodeBlock({
   readonly text: string;
   readonly sheet: MarkdownStyleSheet;
 }) {
+  const overflow = useSidewaysOverflow();
   return (
     <View style={styles.codeBlock}>
       {language === '' ? null : <Text style={[sheet.muted, styles.codeLanguage]}>{language}</Text>}
-      <ScrollView horizontal scrollsToTop={false} contentContainerStyle={styles.codeContent}>
+      <ScrollView
+        horizontal
+        scrollsToTop={false}
+        focusable={overflow.overflows}
+        onLayout={overflow.onLayout}
+        onContentSizeChange={overflow.onContentSizeChange}
+        contentContainerStyle={styles.codeContent}
+      >
         <Text selectable style={sheet.codeBlock}>
           {text.endsWith('\n') ? text.slice(0, -1) : text}
         </Text>

@@ -22,6 +22,7 @@ import { black, white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
 import { bodyStyleSheet } from './markdownStyles';
+import { useSidewaysOverflow } from './useSidewaysOverflow';
 
 /**
  * A formula of a reply: `displayMode` true for display math (a framed box that scrolls sideways),
@@ -91,6 +92,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
+  const overflow = useSidewaysOverflow();
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
@@ -105,6 +107,9 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
         testID="display-math-scroll"
         horizontal
         scrollsToTop={false}
+        focusable={overflow.overflows}
+        onLayout={overflow.onLayout}
+        onContentSizeChange={overflow.onContentSizeChange}
         contentContainerStyle={styles.displayContent}
       >
         <View

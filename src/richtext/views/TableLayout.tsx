@@ -5,6 +5,8 @@ import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
+import { useSidewaysOverflow } from './useSidewaysOverflow';
+
 /**
  * A table whose columns are each as wide as their widest cell, in a frame that scrolls sideways with
  * a scroll bar that stays visible. A table narrower than the frame is widened to fill it.
@@ -29,8 +31,13 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
     widthKey === undefined ? undefined : columnWidthsByTable.get(widthKey),
   );
-  const [viewport, setViewport] = useState<number>();
-  const [contentWidth, setContentWidth] = useState(0);
+  const {
+    viewport,
+    contentWidth,
+    overflows: scrollable,
+    onLayout,
+    onContentSizeChange,
+  } = useSidewaysOverflow();
   // One scroll position for the table's whole life, shared by the scroll view and its bar.
   const [scrollX] = useState(() => new Animated.Value(0));
   const measured = useRef<number[][]>([]);
@@ -57,14 +64,9 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
     setIntrinsic(columns);
   };
 
-  const onViewportLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0 && width !== viewport) setViewport(width);
-  };
-
-  const scrollable = viewport !== undefined && contentWidth > viewport + 1;
-  const thumbWidth = scrollable ? Math.max(24, (viewport * viewport) / contentWidth) : 0;
-  const thumbTravel = scrollable ? viewport - thumbWidth : 0;
+  const thumbWidth =
+    scrollable && viewport !== undefined ? Math.max(24, (viewport * viewport) / contentWidth) : 0;
+  const thumbTravel = scrollable && viewport !== undefined ? viewport - thumbWidth : 0;
 
   return (
     <View style={styles.frame}>
@@ -73,8 +75,9 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
         horizontal
         scrollsToTop={false}
         showsHorizontalScrollIndicator={false}
-        onLayout={onViewportLayout}
-        onContentSizeChange={(width) => setContentWidth(width)}
+        focusable={scrollable}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
           useNativeDriver: true,
@@ -111,7 +114,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
                 transform: [
                   {
                     translateX: scrollX.interpolate({
-                      inputRange: [0, contentWidth - viewport],
+                      inputRange: [0, contentWidth - (viewport ?? 0)],
                       outputRange: [0, thumbTravel],
                       extrapolate: 'clamp',
                     }),
