@@ -114,6 +114,14 @@ describe('QuorelMarkdown renders every element kind', () => {
       () => expect(textNode('one two\nthree')).toBeTruthy(),
     ],
     [
+      'a one-column pipe table, which the parser lays out rather than the table split',
+      '| Only |\n| --- |\n| cell |',
+      () => {
+        expect(textNode('Only')).toBeTruthy();
+        expect(textNode('cell')).toBeTruthy();
+      },
+    ],
+    [
       'text written as HTML, as plain text',
       'a <b>bold</b> tag',
       () => expect(textNode('a <b>bold</b> tag')).toBeTruthy(),
@@ -143,6 +151,15 @@ describe('QuorelMarkdown renders every element kind', () => {
     const image = screen.getByLabelText('a chart');
     expect(JSON.stringify(image.props.source)).toContain('https://example.org/a.png');
     expect(textNode('before ')).toBeTruthy();
+  });
+
+  it('resolves a link whose definition is written below a table', () => {
+    render(
+      <QuorelMarkdown
+        text={'See [the docs][d].\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n\n[d]: https://example.org'}
+      />,
+    );
+    expect(flat(textNode('the docs')).textDecorationLine).toBe('underline');
   });
 
   it('finds a footnote written below a table and lists it once, at the end', () => {
