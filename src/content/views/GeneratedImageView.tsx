@@ -16,7 +16,10 @@ export function useImageUri(image: GeneratedImage): string | undefined {
   return useMemo(() => {
     // The bytes follow from the data URL alone.
     const bytes = new GeneratedImage({ dataUrl, prompt: '' }).bytes;
-    return bytes === undefined ? undefined : imageDataUri(bytes);
+    if (bytes === undefined) return undefined;
+    // A data URL in the standard alphabet is shown as it came; only the URL-safe one is written anew.
+    const payload = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    return payload.includes('-') || payload.includes('_') ? imageDataUri(bytes) : dataUrl;
   }, [dataUrl]);
 }
 
