@@ -95,10 +95,9 @@ describe('ScrollableMarkdownTable', () => {
     const scroll = screen.getByTestId('wide-markdown-table-scroll');
     layout(scroll, 300);
     fireEvent(scroll, 'contentSizeChange', 300, 40);
-    const thumbs = () => screen.UNSAFE_root.findAll((node) => node.props.pointerEvents === 'none');
-    expect(thumbs()).toHaveLength(0);
+    expect(screen.queryByTestId('wide-markdown-table-scrollbar')).toBeNull();
     fireEvent(scroll, 'contentSizeChange', 900, 40);
-    expect(thumbs().length).toBeGreaterThan(0);
+    expect(screen.getByTestId('wide-markdown-table-scrollbar')).toBeTruthy();
   });
 
   it('renders a cell with inline math only: a "$$" line in a cell is no display math', () => {

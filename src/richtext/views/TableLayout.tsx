@@ -1,10 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
+import { TableScrollController } from './TableScrollController';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 
 /**
@@ -38,8 +39,9 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
     onLayout,
     onContentSizeChange,
   } = useSidewaysOverflow();
-  // One scroll position for the table's whole life, shared by the scroll view and its bar.
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const [scroll] = useState(() => new TableScrollController());
+  const scrollView = useRef<ScrollView>(null);
+  const scrollTo = useCallback((x: number) => scrollView.current?.scrollTo({ x, animated: false }), []);
   const measured = useRef<number[][]>([]);
 
   const minWidth = viewport ?? unboundedWidth(screenWidth);
@@ -79,9 +81,8 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: true,
-        })}
+        ref={scrollView}
+        onScroll={scroll.onScroll}
       >
         <View style={[styles.box, { minWidth }]}>
           <View testID={tableTestID}>
@@ -104,27 +105,54 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
           </View>
         </View>
       </Animated.ScrollView>
-      {scrollable ? (
-        <View style={styles.track} pointerEvents="none">
-          <Animated.View
-            style={[
-              styles.thumb,
-              {
-                width: thumbWidth,
-                transform: [
-                  {
-                    translateX: scrollX.interpolate({
-                      inputRange: [0, contentWidth - (viewport ?? 0)],
-                      outputRange: [0, thumbTravel],
-                      extrapolate: 'clamp',
-                    }),
-                  },
-                ],
-              },
-            ]}
-          />
-        </View>
+      {scrollable && viewport !== undefined ? (
+        <TableScrollBar
+          scroll={scroll}
+          scrollRange={contentWidth - viewport}
+          thumbWidth={thumbWidth}
+          thumbTravel={thumbTravel}
+          scrollTo={scrollTo}
+        />
       ) : null}
+    </View>
+  );
+}
+
+function TableScrollBar({
+  scroll,
+  scrollRange,
+  thumbWidth,
+  thumbTravel,
+  scrollTo,
+}: {
+  readonly scroll: TableScrollController;
+  readonly scrollRange: number;
+  readonly thumbWidth: number;
+  readonly thumbTravel: number;
+  readonly scrollTo: (x: number) => void;
+}) {
+  return (
+    <View testID="wide-markdown-table-scrollbar" style={styles.track} pointerEvents="box-none">
+      <Animated.View
+        {...(Platform.OS === 'web' ? scroll.thumbDrag(scrollTo, scrollRange, thumbTravel) : {})}
+        style={[
+          styles.thumbArea,
+          {
+            width: thumbWidth,
+            transform: [
+              {
+                translateX: scroll.x.interpolate({
+                  inputRange: [0, scrollRange],
+                  outputRange: [0, thumbTravel],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <View style={styles.thumb} />
+      </Animated.View>
     </View>
   );
 }
@@ -151,6 +179,8 @@ const styles = StyleSheet.create({
   headerRow: { backgroundColor: white(0.055) },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: white(0.1) },
   columnLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: white(0.1) },
-  track: { position: 'absolute', left: 0, right: 0, bottom: 2, height: 4 },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8 },
+  // A taller area than the thumb, so that a pointer can take hold of it.
+  thumbArea: { height: 8, justifyContent: 'center' },
   thumb: { height: 4, borderRadius: 2, backgroundColor: white(0.38) },
 });
