@@ -81,7 +81,6 @@ export function AttachmentSourceTile({ icon, title, subtitle, onTap, testID }: A
     <Pressable
       testID={testID}
       role="button"
-      aria-label={title}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HoverTitle } from './HoverTitle';
@@ -42,6 +43,7 @@ export function ChatHeader({
   const accountLabel = signedIn ? 'Profile' : 'Sign in';
   return (
     <View testID="chat-header" style={styles.bar}>
+      <BlurView intensity={24} tint="dark" style={StyleSheet.absoluteFill} />
       <HoverTitle title="Menu">
         <TopIconButton icon="menu" label="Menu" testID="chat-menu-button" onPress={onMenu} />
       </HoverTitle>
@@ -83,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 9,
     borderRadius: 29,
+    overflow: 'hidden',
     borderWidth: 1,
     borderColor: white(0.1),
     backgroundColor: 'rgba(12, 15, 18, 0.72)',

@@ -124,6 +124,7 @@ export function Composer({
             placeholder={composerHint(guestLimitReached, count)}
             placeholderTextColor={white(0.38)}
             editable={!guestLimitReached}
+            aria-disabled={guestLimitReached}
             multiline
             // The return key breaks the line; only the send button sends.
             submitBehavior="newline"
