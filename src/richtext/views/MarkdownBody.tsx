@@ -23,7 +23,8 @@ export interface MarkdownBodyProps {
 }
 
 export const MarkdownBody = memo(function MarkdownBody({ blocks, sheet }: MarkdownBodyProps) {
-  return <View style={styles.body}>{renderBlocks(blocks, { sheet, tight: false, depth: 0 })}</View>;
+  const context: BlockContext = { sheet, tight: false, depth: 0 };
+  return <View style={[styles.body, gapFor(context)]}>{renderBlocks(blocks, context)}</View>;
 });
 
 interface BlockContext {
@@ -34,13 +35,13 @@ interface BlockContext {
   readonly depth: number;
 }
 
+/** The blocks, as the children of a column with the block spacing between them (no wrappers). */
 function renderBlocks(blocks: readonly MarkdownBlock[], context: BlockContext): ReactNode[] {
-  const gap = context.tight ? 2 : context.sheet.blockGap;
-  return blocks.map((block, index) => (
-    <View key={index} style={index === 0 ? undefined : { marginTop: gap }}>
-      {renderBlock(block, context)}
-    </View>
-  ));
+  return blocks.map((block, index) => <Fragment key={index}>{renderBlock(block, context)}</Fragment>);
+}
+
+function gapFor(context: BlockContext) {
+  return { rowGap: context.tight ? 2 : context.sheet.blockGap };
 }
 
 function renderBlock(block: MarkdownBlock, context: BlockContext): ReactNode {
@@ -56,8 +57,10 @@ function renderBlock(block: MarkdownBlock, context: BlockContext): ReactNode {
       return <MathElement tex={block.tex} displayMode />;
     case 'code-block':
       return <CodeBlock language={block.language} text={block.text} sheet={sheet} />;
-    case 'blockquote':
-      return <View style={styles.quote}>{renderBlocks(block.children, { ...context, tight: false })}</View>;
+    case 'blockquote': {
+      const inner = { ...context, tight: false };
+      return <View style={[styles.quote, gapFor(inner)]}>{renderBlocks(block.children, inner)}</View>;
+    }
     case 'list':
       return (
         <View>
@@ -97,7 +100,9 @@ function renderBlock(block: MarkdownBlock, context: BlockContext): ReactNode {
           {block.notes.map((note, index) => (
             <View key={note.id} style={[styles.listItem, index > 0 && styles.footnoteGap]}>
               <Text style={[sheet.paragraph, sheet.muted, styles.marker]}>{`${note.id + 1}.`}</Text>
-              <View style={styles.itemBody}>{renderBlocks(note.children, { ...context, tight: true })}</View>
+              <View style={[styles.itemBody, gapFor({ ...context, tight: true })]}>
+                {renderBlocks(note.children, { ...context, tight: true })}
+              </View>
             </View>
           ))}
         </View>
@@ -138,7 +143,7 @@ function ListItem({
           />
         </View>
       )}
-      <View style={styles.itemBody}>{renderBlocks(item.children, context)}</View>
+      <View style={[styles.itemBody, gapFor(context)]}>{renderBlocks(item.children, context)}</View>
     </View>
   );
 }
