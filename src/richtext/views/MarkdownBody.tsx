@@ -24,6 +24,9 @@ export interface MarkdownBodyProps {
 
 export const MarkdownBody = memo(function MarkdownBody({ blocks, sheet }: MarkdownBodyProps) {
   const context: BlockContext = { sheet, tight: false, depth: 0 };
+  const [only] = blocks;
+  // Most messages and nearly every table cell are one paragraph: no column is needed around it.
+  if (blocks.length === 1 && only?.type === 'paragraph') return renderBlock(only, context);
   return <View style={[styles.body, gapFor(context)]}>{renderBlocks(blocks, context)}</View>;
 });
 
