@@ -84,7 +84,9 @@ describe('the preview body', () => {
     const service = scripted();
     show(remote(name, type), service.api);
     await service.resolve(new Uint8Array(bytes));
-    expect(screen.getByTestId('attachment-text')).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(screen.getByTestId('attachment-text')).toHaveTextContent(text, {
+      normalizer: (shown: string) => shown,
+    });
   });
 
   it('shows a held image zoomable, and the notice when it does not decode', async () => {
@@ -154,7 +156,7 @@ describe('the sent file chip', () => {
     renderWithPlatform(
       <SentAttachmentChip preview={MessageAttachmentPreview.hint('plan.pdf')} api={scripted().api} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Preview plan.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'plan.pdf' }));
     expect(await screen.findByTestId('attachment-preview-sheet')).toBeOnTheScreen();
     expect(screen.getByTestId('attachment-preview-name')).toHaveTextContent('plan.pdf');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -42,7 +42,7 @@ function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheet
   const { height: screenHeight } = useWindowDimensions();
   const maxHeight = Math.round(screenHeight * MAX_HEIGHT_SHARE);
   return (
-    <GlassPanel solid padding={16} style={{ maxHeight }}>
+    <GlassPanel solid padding={16} style={{ maxHeight }} testID="attachment-preview">
       <View style={styles.header}>
         <AttachmentIcon icon={attachmentKindIcons[preview.kind]} />
         <View style={styles.titles}>

@@ -23,7 +23,8 @@ export function SentAttachmentChip({ preview, api }: SentAttachmentChipProps) {
     <Pressable
       testID="sent-attachment-chip"
       role="button"
-      aria-label={size === undefined ? `Preview ${preview.name}` : `Preview ${preview.name}, ${size}`}
+      aria-label={size === undefined ? preview.name : `${preview.name} ${size}`}
+      accessibilityHint="Opens a preview"
       onPress={() => showAttachmentPreview(sheets, preview, api)}
       style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
     >

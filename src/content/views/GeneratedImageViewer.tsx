@@ -35,13 +35,17 @@ export function GeneratedImageViewer({ image, onClose }: GeneratedImageViewerPro
   const [failed, setFailed] = useState(false);
   const actions = useImageActions(image);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Generated image"
+    >
       <View style={styles.backdrop}>
         <View
           testID="generated-image-viewer"
-          role="dialog"
-          aria-modal
-          aria-label="Generated image"
           style={[
             styles.screen,
             {

@@ -93,7 +93,7 @@ describe('MessageBubble', () => {
       url: '/api/files/1',
     });
     bubble({ role: 'user', content: '_Attachments:_ plan.pdf', attachments: [attachment] });
-    const chip = screen.getByRole('button', { name: 'Preview plan.pdf, 2.0 KB' });
+    const chip = screen.getByRole('button', { name: 'plan.pdf 2.0 KB' });
     expect(chip).toBeOnTheScreen();
     expect(bubbleStyle('attachment-chips').marginTop).toBeUndefined();
     expect(screen.queryByText(/Attachments/)).toBeNull();

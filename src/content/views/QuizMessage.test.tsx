@@ -27,9 +27,9 @@ describe('the quiz card', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
     expect(screen.getByTestId('quiz-progress')).toHaveStyle({ width: '100%' });
-    fireEvent.press(option(/^A\. Paris/));
+    fireEvent.press(option(/^A Paris/));
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('Score: 1 / 1\nAccuracy: 100%', {
-      normalizeWhitespace: false,
+      normalizer: (shown: string) => shown,
     });
   });
 
@@ -42,26 +42,26 @@ describe('the quiz card', () => {
         }}
       />,
     );
-    fireEvent.press(option(/^B\. Rome/));
-    expect(option(/^B\. Rome, wrong$/)).toBeOnTheScreen();
-    expect(option(/^A\. Paris, correct$/)).toBeOnTheScreen();
+    fireEvent.press(option(/^B Rome/));
+    expect(option(/^B Rome, wrong$/)).toBeOnTheScreen();
+    expect(option(/^A Paris, correct$/)).toBeOnTheScreen();
     expect(screen.getByText('Paris is on the Seine.')).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('1');
 
-    fireEvent.press(option(/^A\. Paris/));
+    fireEvent.press(option(/^A Paris/));
     expect(screen.getByTestId('quiz-right')).toHaveTextContent('1');
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('0');
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide answer' }));
-    expect(option(/^A\. Paris$/)).toBeSelected();
+    expect(option(/^A Paris$/)).toBeSelected();
     expect(screen.queryByText('Paris is on the Seine.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Explain answer' })).toBeOnTheScreen();
 
     // A question without a key: no explain button, a choice only highlights and counts wrong.
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.queryByRole('button', { name: 'Explain answer' })).toBeNull();
-    fireEvent.press(option(/^C\. Oslo/));
-    expect(option(/^C\. Oslo$/)).toBeSelected();
+    fireEvent.press(option(/^C Oslo/));
+    expect(option(/^C Oslo$/)).toBeSelected();
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('1');
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('Score: 1 / 2 Accuracy: 50%');
   });
@@ -69,8 +69,8 @@ describe('the quiz card', () => {
   it('letters 27 options A to Z and then [', () => {
     const options = Array.from({ length: 27 }, (_, index) => `option ${index}`);
     renderWithPlatform(<QuizMessage payload={{ questions: [{ id: 'q', question: 'Many?', options }] }} />);
-    expect(option(/^Z\. option 25$/)).toBeOnTheScreen();
-    expect(option(/^\[\. option 26$/)).toBeOnTheScreen();
+    expect(option(/^Z option 25$/)).toBeOnTheScreen();
+    expect(option(/^\[ option 26$/)).toBeOnTheScreen();
   });
 
   it('keeps its answers by question id when the card is handed a new quiz', () => {
@@ -78,7 +78,7 @@ describe('the quiz card', () => {
     const { rerender } = renderWithPlatform(<QuizMessage payload={first} />);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(option(/^A\. Paris/));
+    fireEvent.press(option(/^A Paris/));
     rerender(<QuizMessage payload={{ questions: [question('c', 0), question('d', 1)] }} />);
     // The position stays 3 of a 2-question quiz: its last question shows, and c's answer still counts.
     expect(screen.getByTestId('quiz-position')).toHaveTextContent('3/2');

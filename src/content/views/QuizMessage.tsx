@@ -144,13 +144,15 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
     <Pressable
       testID="quiz-option"
       role="button"
-      aria-label={`${letter}. ${text}${verdict}`}
+      // The name holds the letter, the text and what the colours say; the drawn letter is left out of
+      // the spoken content so that the visible text the name must contain is the option's own.
+      aria-label={`${letter} ${text}${verdict}`}
       // A web button has no "selected" state in ARIA; "pressed" is its toggle state there.
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } })}
       onPress={onTap}
       style={[styles.option, look]}
     >
-      <View style={styles.letter}>
+      <View style={styles.letter} aria-hidden>
         <Text style={styles.letterText}>{letter}</Text>
       </View>
       <Text style={styles.optionText}>{text}</Text>
