@@ -67,7 +67,9 @@ export function parseMarkdownDocument(text: string): MarkdownDocument {
     if (block.table !== undefined) {
       parts.push({ kind: 'table', table: block.table });
     } else if (block.text !== '') {
-      parts.push({ kind: 'body', blocks: shared?.bodies[textIndex] ?? parseMarkdown(block.text) });
+      const body = shared?.bodies[textIndex] ?? parseMarkdown(block.text);
+      // A block of nothing but note definitions has nothing left to show once they are taken out.
+      if (body.length > 0) parts.push({ kind: 'body', blocks: body });
       textIndex += 1;
     }
   }

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { loadShellFonts } from '@/ui/testRendering';
+
 import { monospaceFamily } from './markdownStyles';
 import { QuorelMarkdown } from './QuorelMarkdown';
 
@@ -13,6 +15,8 @@ function textNode(text: string): ReactTestInstance {
 }
 
 describe('QuorelMarkdown renders every element kind', () => {
+  beforeAll(() => loadShellFonts());
+
   it.each<[string, string, () => void]>([
     [
       'headings 1 to 6 as headers',

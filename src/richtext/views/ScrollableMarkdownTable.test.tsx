@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { loadMathEngine, setMathTypesetterLoader } from '@/richtext/mathEngine';
+import type * as Typesetter from '@/richtext/mathTypesetter';
 import { MarkdownTableData } from '@/richtext/tableBlocks';
 
 import { QuorelMarkdown } from './QuorelMarkdown';
@@ -34,7 +36,11 @@ function layOut(viewport: number, widths: readonly (readonly number[])[]) {
   );
 }
 
+setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
+
 describe('ScrollableMarkdownTable', () => {
+  beforeAll(() => loadMathEngine());
+
   it('pads every row to the column count, the header included, under the design keys', () => {
     render(<ScrollableMarkdownTable table={new MarkdownTableData(['a', 'b'], [['1', '2', '3'], ['4']])} />);
     expect(screen.getByTestId('wide-markdown-table-scroll').props.horizontal).toBe(true);
@@ -103,7 +109,7 @@ describe('ScrollableMarkdownTable', () => {
   it('renders a cell with inline math only: a "$$" line in a cell is no display math', () => {
     render(<QuorelMarkdown text={'| a | b |\n| --- | --- |\n| $$ x $$ | $y$ |'} />);
     expect(screen.queryByTestId('display-math')).toBeNull();
-    expect(screen.getByTestId('wide-markdown-table')).toBeTruthy();
+    expect(screen.getByLabelText('y').props.accessibilityRole).toBe('image');
   });
 
   it('lays a message out as body, table and body, in order', () => {
