@@ -11,6 +11,7 @@ import { ChatsSheet, type ChatsSheetActions, type ChatsSheetContent } from './Ch
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
 import { MessageList, type MessageListHandle } from './MessageList';
+import { warmUpReplyParsers } from './warmUpReplyParsers';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
@@ -75,7 +76,12 @@ export function ChatPage({
 
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    // After the first frame, so that building them never holds up the page itself.
+    const warmUp = setTimeout(warmUpReplyParsers, 0);
+    return () => {
+      clearTimeout(warmUp);
+      state.dispose();
+    };
   }, [state]);
   useEffect(() => {
     state.updateUser(user);

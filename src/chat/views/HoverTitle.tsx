@@ -1,5 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useHoverTitle } from '@/ui/useHoverTitle';
 
 interface HoverTitleProps {
   /** The tooltip; the control inside carries the same text as its accessibility label. */
@@ -8,17 +10,9 @@ interface HoverTitleProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/**
- * Shows `title` as the browser's tooltip when the pointer rests on the control inside. React Native
- * for the web passes no `title` through, so it is set on the element itself; phones show nothing.
- */
+/** Gives a control that takes no ref of its own (the shared icon button) the browser's tooltip. */
 export function HoverTitle({ title, children, style }: HoverTitleProps) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node: unknown = ref.current;
-    if (node instanceof HTMLElement) node.setAttribute('title', title);
-  }, [title]);
+  const ref = useHoverTitle(title);
   return (
     <View ref={ref} style={style}>
       {children}
