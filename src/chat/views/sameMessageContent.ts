@@ -38,7 +38,7 @@ function sameAttachments(a: readonly LocalAttachment[], b: readonly LocalAttachm
           attachment.size === other.size &&
           attachment.url === other.url &&
           attachment.path === other.path &&
-          attachment.bytes === other.bytes))
+          attachment.bytes.byteLength === other.bytes.byteLength))
     );
   });
 }
