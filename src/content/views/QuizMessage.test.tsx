@@ -16,7 +16,19 @@ const question = (id: string, answerIndex?: number, explanation?: string): QuizQ
   ...(explanation === undefined ? {} : { explanation }),
 });
 
-const option = (name: RegExp) => screen.getByRole('button', { name });
+/** The option whose letter, text and verdict, joined by blanks, match `shown`. */
+function option(shown: RegExp) {
+  const matching = screen.getAllByTestId('quiz-option').filter((each) =>
+    shown.test(
+      within(each)
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .join(' '),
+    ),
+  );
+  expect(matching).toHaveLength(1);
+  return matching[0]!;
+}
 const pills = () => ['quiz-position', 'quiz-right', 'quiz-wrong'].map((id) => screen.getByTestId(id));
 
 describe('the quiz card', () => {
@@ -43,8 +55,8 @@ describe('the quiz card', () => {
       />,
     );
     fireEvent.press(option(/^B Rome/));
-    expect(option(/^B Rome, wrong$/)).toBeOnTheScreen();
-    expect(option(/^A Paris, correct$/)).toBeOnTheScreen();
+    expect(option(/^B Rome , wrong$/)).toBeOnTheScreen();
+    expect(option(/^A Paris , correct$/)).toBeOnTheScreen();
     expect(screen.getByText('Paris is on the Seine.')).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('1');
 

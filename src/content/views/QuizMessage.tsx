@@ -144,18 +144,17 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
     <Pressable
       testID="quiz-option"
       role="button"
-      // The name holds the letter, the text and what the colours say; the drawn letter is left out of
-      // the spoken content so that the visible text the name must contain is the option's own.
-      aria-label={`${letter} ${text}${verdict}`}
       // A web button has no "selected" state in ARIA; "pressed" is its toggle state there.
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } })}
       onPress={onTap}
       style={[styles.option, look]}
     >
-      <View style={styles.letter} aria-hidden>
+      <View style={styles.letter}>
         <Text style={styles.letterText}>{letter}</Text>
       </View>
       <Text style={styles.optionText}>{text}</Text>
+      {/* Its name is what it shows, the letter and the text, then what the colours say. */}
+      {verdict !== '' ? <Text style={styles.spokenOnly}>{verdict}</Text> : null}
     </Pressable>
   );
 }
@@ -233,6 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   letterText: { ...bodyFont(700), fontSize: 11, color: '#FFFFFF' },
   optionText: { ...bodyFont(500), fontSize: 14, color: white(0.92), flex: 1 },
   explainButton: { alignSelf: 'flex-start', marginTop: 4 },
