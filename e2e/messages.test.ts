@@ -96,9 +96,9 @@ test('math shows as SVG, and a TeX error shows its source', async ({ page }) => 
   for (const frame of await reply.getByTestId('display-math').all())
     await expect(frame.locator('svg')).toBeVisible();
   await expect(reply.getByRole('img', { name: 'E = mc^2' })).toBeVisible();
-  await expect(
-    page.getByTestId('message-bubble-user').getByText('$\\frac{1$', { exact: false }),
-  ).toBeVisible();
+  const mine = page.getByTestId('message-bubble-user');
+  await expect(mine.getByText('$\\frac{1$', { exact: false })).toBeVisible();
+  await expect(mine.getByRole('img')).toHaveCount(0);
 });
 
 test('a web-search reply shows source chips with the globe and no citation markers', async ({
