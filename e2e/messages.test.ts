@@ -181,6 +181,7 @@ test('the image reply opens full screen, copies its prompt and saves', async ({ 
   await viewer.getByRole('button', { name: 'Save image', exact: true }).click();
   expect((await savedFromViewer).suggestedFilename()).toMatch(/\.png$/);
   await expect(viewer.getByTestId('snack-bar')).toHaveText('Image saved.');
+  await expect(viewer.getByTitle('Close', { exact: true })).toBeVisible();
   await viewer.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(viewer).toHaveCount(0);
 });

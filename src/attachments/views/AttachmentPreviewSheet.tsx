@@ -4,13 +4,13 @@ import type { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';
 import { AttachmentIcon, attachmentKindIcons } from './AttachmentIcon';
 import { AttachmentPreviewBody } from './AttachmentPreviewBody';
+import { CloseButton } from './CloseButton';
 
 import { formatBytes } from '@/records/fileTypes';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { GlassPanel } from '@/ui/GlassPanel';
 import type { OverlayHandle, SheetStack } from '@/ui/sheetStack';
-import { TopIconButton } from '@/ui/TopIconButton';
 
 /** The sheet's content is at most this share of the screen's height. */
 const MAX_HEIGHT_SHARE = 0.82;
@@ -51,7 +51,7 @@ function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheet
           </Text>
           {preview.size !== undefined ? <Text style={styles.size}>{formatBytes(preview.size)}</Text> : null}
         </View>
-        <TopIconButton icon="close" label="Close" testID="attachment-preview-close" onPress={handle.close} />
+        <CloseButton testID="attachment-preview-close" onPress={handle.close} />
       </View>
       <AttachmentPreviewBody preview={preview} api={api} height={Math.max(160, maxHeight - HEADER_ROOM)} />
     </GlassPanel>

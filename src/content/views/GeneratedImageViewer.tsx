@@ -8,12 +8,12 @@ import { ImageControlButton } from './ImageControlButton';
 import { useImageActions } from './useImageActions';
 import { useImageUri } from './GeneratedImageView';
 
+import { CloseButton } from '@/attachments/views/CloseButton';
 import type { GeneratedImage } from '@/records/generatedImage';
 import { black, white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import { SnackHost } from '@/ui/SnackHost';
-import { TopIconButton } from '@/ui/TopIconButton';
 import { LazyPanZoomView } from '@/ui/zoom/LazyPanZoomView';
 
 /** How far the viewer lets the image be enlarged. */
@@ -71,7 +71,7 @@ export function GeneratedImageViewer({ image, onClose }: GeneratedImageViewerPro
                 testID="viewer-save-image"
                 onPressed={actions.save}
               />
-              <TopIconButton icon="close" label="Close" testID="viewer-close" onPress={onClose} />
+              <CloseButton testID="viewer-close" onPress={onClose} />
             </View>
           </View>
           <View style={styles.stage}>
