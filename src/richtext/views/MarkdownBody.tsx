@@ -292,6 +292,8 @@ const styles = StyleSheet.create({
   itemBody: { flex: 1, minWidth: 0 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.18), marginVertical: 6 },
   footnotes: {
+    // Also after a table or code block that ends the message, where no block spacing comes first.
+    marginTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: white(0.18),
     paddingTop: 8,
