@@ -12,7 +12,7 @@
  * among them (and the first-load bundle must not hold MathJax), or the run fails.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -30,7 +30,11 @@ const root = path.resolve(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper is plain CommonJS, shared with the scripts
 const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
+/**
+ * A web export. Its temporary folder, and with it Metro's transform cache, is the run's own: a cache
+ * shared with builds running at the same time on the machine can hand in their inlined settings.
+ */
+function exportWeb(cwd: string, outDir: string, tmpDir: string, env: Record<string, string> = {}): void {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const result = spawnSync(
     process.execPath,
@@ -38,7 +42,7 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...env, TMPDIR: tmpDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
@@ -173,9 +177,11 @@ async function main(): Promise<void> {
   try {
     const appOut = path.join(work, 'app');
     const benchOut = path.join(work, 'bench');
-    exportWeb(root, appOut, { QUOREL_API_BASE_URL: 'https://localhost:8443' });
+    const tmpDir = path.join(work, 'tmp');
+    mkdirSync(tmpDir);
+    exportWeb(root, appOut, tmpDir, { QUOREL_API_BASE_URL: 'https://localhost:8443' });
     const loadOk = firstLoad(appOut);
-    exportWeb(path.join(__dirname, 'web'), benchOut);
+    exportWeb(path.join(__dirname, 'web'), benchOut, tmpDir);
     const renderOk = await renderCost(benchOut);
     if (!loadOk || !renderOk) process.exitCode = 1;
   } finally {
