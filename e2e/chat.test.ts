@@ -313,3 +313,57 @@ test('the page never scrolls as a whole: only the message list does', async ({ p
   await expect(page.getByTestId('chat-header')).toBeInViewport();
   await expect(page.getByTestId('chat-glass-composer')).toBeInViewport();
 });
+
+declare global {
+  interface Window {
+    /** The element the message list scrolls. */
+    quorelMessageScroller: () => HTMLElement;
+  }
+}
+
+/** Gives the page a way to find the element the message list scrolls (the list sets no test id on it). */
+const FIND_SCROLLER = `
+  window.quorelMessageScroller = () => {
+    const wrapper = document.querySelector('[data-testid="chat-message-list"]');
+    const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
+      /auto|scroll/.test(getComputedStyle(element).overflowY));
+    if (found === undefined) throw new Error('No message list on screen.');
+    return found;
+  };
+`;
+
+test('a sent message is eased into view over a few frames, not snapped to', async ({ page }) => {
+  await page.addInitScript(FIND_SCROLLER);
+  await openAsGuest(page);
+  for (const text of ['Markdown demo about clouds', 'Show me a table of clouds']) {
+    await send(page, text);
+    await expect(assistantBubbles(page)).toHaveCount(await userBubbles(page).count());
+  }
+  await page.waitForTimeout(500);
+  await page.getByTestId('composer-input').fill('And one more thing about clouds');
+  const offsets = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const list = window.quorelMessageScroller();
+        const seen: number[] = [];
+        const started = performance.now();
+        const frame = () => {
+          seen.push(Math.round(list.scrollTop));
+          if (performance.now() - started < 700) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const seen = await offsets;
+  const distinct = [...new Set(seen)];
+  // Start, end and at least two steps between them.
+  expect(distinct.length).toBeGreaterThanOrEqual(4);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  const end = await page.evaluate(() => {
+    const list = window.quorelMessageScroller();
+    return list.scrollHeight - list.clientHeight - list.scrollTop;
+  });
+  expect(end).toBeLessThanOrEqual(2);
+});

@@ -116,29 +116,31 @@ export function MessageList({
 
   const followEnd = !animating && !awaitingScroll;
   return (
-    <LegendList
-      ref={listRef}
-      testID="chat-message-list"
-      style={styles.list}
-      data={messages}
-      dataKey={chatId ?? ''}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      recycleItems={false}
-      initialScrollAtEnd
-      alignItemsAtEnd
-      maintainVisibleContentPosition
-      maintainScrollAtEnd={
-        followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
-      }
-      estimatedItemSize={120}
-      drawDistance={600}
-      onUserScroll={onUserScroll}
-      ListHeaderComponent={<View style={{ height: topInset }} />}
-      ListFooterComponent={
-        <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
-      }
-    />
+    <View testID="chat-message-list" style={styles.list}>
+      <LegendList
+        ref={listRef}
+        testID="chat-message-scroll"
+        style={styles.list}
+        data={messages}
+        dataKey={chatId ?? ''}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        recycleItems={false}
+        initialScrollAtEnd
+        alignItemsAtEnd
+        maintainVisibleContentPosition
+        maintainScrollAtEnd={
+          followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
+        }
+        estimatedItemSize={120}
+        drawDistance={600}
+        onUserScroll={onUserScroll}
+        ListHeaderComponent={<View style={{ height: topInset }} />}
+        ListFooterComponent={
+          <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
+        }
+      />
+    </View>
   );
 }
 

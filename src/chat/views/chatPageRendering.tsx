@@ -58,7 +58,7 @@ export function renderChatPage(user?: SessionUser) {
  * rows before it knows how tall it is.
  */
 export async function layOutList(): Promise<void> {
-  const list = screen.queryByTestId('chat-message-list');
+  const list = screen.queryByTestId('chat-message-scroll');
   if (list === null) return;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
   await settle();
