@@ -8,6 +8,8 @@ import { renderWithPlatform } from './testing/renderWithPlatform';
 
 import { LocalAttachment } from '@/records/localAttachment';
 import { loadShellFonts } from '@/ui/testRendering';
+// Loaded with the test file: its first transform is slow, and the viewers fetch it inside a test.
+import '@/ui/zoom/PanZoomView';
 
 beforeAll(loadShellFonts);
 

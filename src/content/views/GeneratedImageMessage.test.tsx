@@ -5,6 +5,8 @@ import { GeneratedImageMessage } from './GeneratedImageMessage';
 import { renderWithPlatform } from '@/attachments/views/testing/renderWithPlatform';
 import { GeneratedImage } from '@/records/generatedImage';
 import { loadShellFonts } from '@/ui/testRendering';
+// Loaded with the test file: its first transform is slow, and the viewers fetch it inside a test.
+import '@/ui/zoom/PanZoomView';
 
 beforeAll(loadShellFonts);
 
