@@ -13,7 +13,7 @@ const FOLDER_IMPORTS = {
   platform: ['state', 'records'],
   richtext: ['ui'],
   api: ['records', 'platform'],
-  content: ['records', 'richtext', 'ui'],
+  content: ['records', 'platform', 'richtext', 'attachments', 'ui'],
   attachments: ['records', 'richtext', 'platform', 'ui'],
   chat: ['records', 'state', 'platform', 'richtext', 'api', 'content', 'attachments', 'ui'],
   accounts: ['records', 'state', 'platform', 'api', 'ui'],

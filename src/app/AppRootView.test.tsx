@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
+import { QuorelApi } from '@/api/QuorelApi';
 import { deferred } from '@/platform/testing/deferred';
-import { FakeDeepLinkSource, FakeLinkOpener } from '@/platform/testing/fakes';
+import { createFakePlatform, FakeDeepLinkSource } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
@@ -22,33 +23,43 @@ function rootWith(token: string | null, me: () => Promise<SessionUser>) {
   return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
-const services: PageServices = {
-  api: fakeAccountsApi(),
-  platform: { linkOpener: new FakeLinkOpener(), deepLinks: new FakeDeepLinkSource() },
-};
+/**
+ * The pages' services: the real client, whose account calls the fake answers; a guest's chat asks the
+ * service nothing, so the address is never reached.
+ */
+function pageServices(): PageServices {
+  const platform = createFakePlatform();
+  const client = new QuorelApi({
+    baseUrl: 'https://quorel.invalid',
+    secureStore: platform.secureStore,
+    crypto: platform.crypto,
+    uploadFile: platform.uploadFile,
+  });
+  return { api: Object.assign(client, fakeAccountsApi()), platform };
+}
 
 beforeAll(loadShellFonts);
 
 describe('AppRootView', () => {
   it('shows only the loading frame until the session is checked, then the chat page', async () => {
     const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
-    renderOnPhone(<AppRootView root={root} services={services} />);
+    renderOnPhone(<AppRootView root={root} services={pageServices()} />);
     expect(screen.queryByTestId('chat-page')).toBeNull();
     await answerTokenRead();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
-    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
   it('shows the sign-in screen for the profile page while nobody is signed in, and the profile once someone is', async () => {
     const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
-    renderOnPhone(<AppRootView root={root} services={services} />);
+    renderOnPhone(<AppRootView root={root} services={pageServices()} />);
     await answerTokenRead();
     await act(async () => root.go('profile', 'signup'));
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Create account' })).toBeTruthy();
 
     await act(async () => root.onLoggedIn(new SessionUser({ id: 'u1', email: 'ada@example.com' })));
-    expect(screen.getByLabelText('Profile')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Profile' })).toBeTruthy();
     await act(async () => root.go('profile'));
     expect(screen.getByTestId('profile-page')).toBeTruthy();
   });

@@ -4,21 +4,25 @@ import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
 import { AuthScreen } from '@/accounts/views/AuthScreen';
 import { ProfilePage } from '@/accounts/views/ProfilePage';
+import type { QuorelApi } from '@/api/QuorelApi';
+import { ChatPage } from '@/chat/views/ChatPage';
 import { informationPage } from '@/pages/InformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
 
 import type { AppRoot, AppRootSnapshot } from './AppRoot';
-import { ChatPageStandIn } from './standIns/ChatPageStandIn';
 
-/** What the pages ask of the one service client the root holds. */
-export type PagesApi = AuthApi & ProfileApi;
+/**
+ * What the pages ask of the one service client the root holds: the chat page takes the whole client (its
+ * chat calls and the attachment downloads of its bubbles), the account pages their own slices of it.
+ */
+export type PagesApi = QuorelApi & AuthApi & ProfileApi;
 
 /** What the root view hands down to the pages besides the root's own state. */
 export interface PageServices {
   readonly api: PagesApi;
-  readonly platform: Pick<PlatformServices, 'linkOpener' | 'deepLinks'>;
+  readonly platform: Pick<PlatformServices, 'linkOpener' | 'deepLinks' | 'filePicker' | 'lifecycle'>;
 }
 
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
@@ -30,8 +34,10 @@ export function AppRootView({ root, services }: { root: AppRoot; services: PageS
   }, [root]);
 
   if (state.loading) return <QuorelScaffold page="home" />;
+  // Home is the chat: the same frame, without the top bar, and no page switch between the two.
+  const framePage = state.page === 'home' ? 'chat' : state.page;
   return (
-    <QuorelScaffold page={state.page} user={state.user} onNavigate={root.go}>
+    <QuorelScaffold page={framePage} user={state.user} onNavigate={root.go}>
       {pageBody(state, root, services)}
     </QuorelScaffold>
   );
@@ -54,7 +60,17 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
   switch (state.page) {
     case 'home':
     case 'chat':
-      return <ChatPageStandIn user={state.user} onNavigate={onNavigate} />;
+      // One chat page for guests and signed-in people alike: a change of account reaches its state
+      // through `updateUser`, so the temporary conversation survives signing in.
+      return (
+        <ChatPage
+          api={api}
+          filePicker={platform.filePicker}
+          lifecycle={platform.lifecycle}
+          user={state.user}
+          onNavigate={onNavigate}
+        />
+      );
     case 'profile':
       if (state.user === undefined) return authScreen;
       return (

@@ -5,6 +5,7 @@ import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
 import { createOverlays, OverlaysProvider } from '@/ui/overlays';
+import { PlatformServicesProvider } from '@/ui/platformServices';
 import { quorelTheme } from '@/ui/theme';
 
 import { AppRoot } from './AppRoot';
@@ -43,9 +44,11 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
   });
   return (
     <View style={styles.app}>
-      <OverlaysProvider overlays={overlays}>
-        <AppRootView root={root} services={services} />
-      </OverlaysProvider>
+      <PlatformServicesProvider services={services.platform}>
+        <OverlaysProvider overlays={overlays}>
+          <AppRootView root={root} services={services} />
+        </OverlaysProvider>
+      </PlatformServicesProvider>
     </View>
   );
 }

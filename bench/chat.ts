@@ -1,0 +1,475 @@
+/**
+ * The chat screen in the web build, in Chromium, against the local service: a chat of 1,000 mixed
+ * messages (prose, long Markdown, tables, math, quizzes, generated images, sent files) beside the
+ * same 1,000 messages as plain text (every Markdown mark escaped, images as their prompt, no files),
+ * shown by the same screen in the same list: the floor that the list itself costs.
+ *
+ * Measured, side by side in one run:
+ * - opening: from the tap on the chat in the chats sheet to the newest message on screen (median of
+ *   interleaved rounds);
+ * - scrolling the whole chat from its end to its start, one step per frame: frames per second and the
+ *   longest frame;
+ * - sending: from the press of the send button to the person's message on screen, in frames and ms.
+ *
+ * Targets: the rich chat shows its newest message within 2x the floor and within 300 ms; scrolling
+ * holds 55 frames per second with no frame over 50 ms; the sent message is on screen in the next frame.
+ * A missed target fails the run.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { startService } from '../dev-service/service';
+import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
+
+const MESSAGE_PAIRS = 500;
+const OPEN_ROUNDS = 5;
+const SENDS = 5;
+/** Pixels per frame while scrolling: a brisk fling of about 4,800 px a second. */
+const SCROLL_STEP = 80;
+const MARKER = 'zqxv';
+
+const root = path.resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper is plain CommonJS, shared with the scripts
+const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The web build against `baseUrl`. Builds running side by side share Metro's cache, so the address is checked. */
+function buildWeb(outDir: string, baseUrl: string): void {
+  for (let attempt = 1; attempt <= 2; attempt += 1) {
+    const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'webBuild.js')], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, QUOREL_API_BASE_URL: baseUrl, QUOREL_WEB_OUT: outDir },
+    });
+    if (result.status !== 0) throw new Error('The web build failed.');
+    const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+    const bundle = readdirSync(scripts).find((name) => name.startsWith('index-'));
+    if (bundle !== undefined && readFileSync(path.join(scripts, bundle), 'utf8').includes(baseUrl)) return;
+  }
+  throw new Error(`The web build does not speak to ${baseUrl}.`);
+}
+
+const TOPICS = ['rivers', 'volcanoes', 'tea', 'lighthouses', 'glaciers', 'bridges', 'comets', 'forests'];
+
+/** One send of the seed, cycling through every kind of reply the screen draws. */
+function seedSend(index: number): { message: string; files: File[] } {
+  const topic = `${TOPICS[index % TOPICS.length]} ${index}`;
+  switch (index % 7) {
+    case 0:
+      return { message: `Tell me about ${topic}`, files: [] };
+    case 1:
+      return { message: `Markdown demo about ${topic}`, files: [] };
+    case 2:
+      return { message: `Show me a table of ${topic}`, files: [] };
+    case 3:
+      return { message: `Some math about ${topic}`, files: [] };
+    case 4:
+      return { message: `Quiz me on ${topic}`, files: [] };
+    case 5:
+      return { message: `Draw ${topic}`, files: [] };
+    default:
+      return {
+        message: `Look at these notes on ${topic}`,
+        files: [
+          new File([`Notes on ${topic}\nline two\nline three\n`], `notes-${index}.txt`, {
+            type: 'text/plain',
+          }),
+          new File([`name,value\n${topic},${index}\n`], `data-${index}.csv`, { type: 'text/csv' }),
+        ],
+      };
+  }
+}
+
+const IMAGE_MARKER = '__QUOREL_GENERATED_IMAGE__:';
+
+/** The same message as plain text: the image as its prompt, every Markdown mark escaped. */
+function plainText(content: string): string {
+  if (content.startsWith(IMAGE_MARKER)) {
+    const prompt = /"prompt"\s*:\s*"([^"]*)"/.exec(content)?.[1] ?? 'Generated image';
+    return `Image: ${prompt}`;
+  }
+  return content.replace(/[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/g, (mark) => `\\${mark}`);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+declare global {
+  interface Window {
+    /** When the last press was released, by the page's clock; 0 before one. */
+    quorelBenchPressedAt: number;
+    /** Frames begun since that press. */
+    quorelBenchFrames: number;
+    /** The element the message list scrolls. */
+    quorelMessageScroller: () => HTMLElement;
+  }
+}
+
+/**
+ * Runs in the page from its start: notes each press as it is released, and counts the frames begun
+ * after it, so that the time to a change on screen counts from the tap itself.
+ */
+const RECORD_PRESSES = `
+  window.quorelBenchPressedAt = 0;
+  window.quorelBenchFrames = 0;
+  document.addEventListener('pointerup', () => {
+    window.quorelBenchPressedAt = performance.now();
+    window.quorelBenchFrames = 0;
+  }, true);
+  const countFrames = () => {
+    if (window.quorelBenchPressedAt > 0) window.quorelBenchFrames += 1;
+    requestAnimationFrame(countFrames);
+  };
+  requestAnimationFrame(countFrames);
+  window.quorelMessageScroller = () => {
+    const wrapper = document.querySelector('[data-testid="chat-message-list"]');
+    const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
+      /auto|scroll/.test(getComputedStyle(element).overflowY));
+    if (found === undefined) throw new Error('No message list on screen.');
+    return found;
+  };
+`;
+
+/** Opens the chats sheet and taps the chat; resolves with the ms until its newest message is on screen. */
+async function openChat(page: Page, chatId: string): Promise<number> {
+  await page.getByTestId('chat-menu-button').click();
+  await page.getByTestId(`chats-sheet-chat-${chatId}`).waitFor();
+  // The sheet rises over 200 ms; the tap comes once it is still.
+  await page.waitForTimeout(400);
+  const tile = page.getByTestId(`chats-sheet-chat-${chatId}`);
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error('The chat tile is not on screen.');
+  await page.evaluate(() => {
+    window.quorelBenchPressedAt = 0;
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const started = page.evaluate(
+    (marker) =>
+      new Promise<number>((resolve) => {
+        const frame = () => {
+          const pressedAt = window.quorelBenchPressedAt;
+          if (pressedAt > 0) {
+            const bubbles = document.querySelectorAll('[data-testid="message-bubble-assistant"]');
+            const newest = bubbles[bubbles.length - 1];
+            if (newest?.textContent?.includes(marker)) {
+              const rect = newest.getBoundingClientRect();
+              if (rect.height > 0 && rect.top < innerHeight && rect.bottom > 0) {
+                resolve(performance.now() - pressedAt);
+                return;
+              }
+            }
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    MARKER,
+  );
+  return withinSeconds(started, 30, `the newest message of chat ${chatId} never came on screen`).catch(
+    async (failure: unknown) => {
+      await page.screenshot({ path: path.join(os.tmpdir(), 'quorel-bench-chat-failure.png') });
+      const last = await page.evaluate(() => {
+        const bubbles = document.querySelectorAll('[data-testid="message-bubble-assistant"]');
+        return `${bubbles.length} assistant bubbles drawn; the last says: ${bubbles[bubbles.length - 1]?.textContent?.slice(0, 200)}`;
+      });
+      console.error(last);
+      throw failure;
+    },
+  );
+}
+
+function withinSeconds<T>(promise: Promise<T>, seconds: number, what: string): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_resolve, reject) => setTimeout(() => reject(new Error(what)), seconds * 1000)),
+  ]);
+}
+
+/** How long the last download of a chat's messages took, from the request to the last byte. */
+function lastMessagesDownloadMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const downloads = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/chat?chatId='));
+    const last = downloads[downloads.length - 1] as PerformanceResourceTiming | undefined;
+    return last === undefined ? Number.NaN : last.responseEnd - last.startTime;
+  });
+}
+
+/** Shows the small chat the rounds start from, between two measured openings. */
+async function showStartChat(page: Page, chatId: string): Promise<void> {
+  await page.getByTestId('chat-menu-button').click();
+  await page.getByTestId(`chats-sheet-chat-${chatId}`).click();
+  await page.getByTestId('chats-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('message-bubble-user').filter({ hasText: 'Hello' }).waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** How far the list is from its end once it has settled: 0 when it opened at the newest message. */
+async function distanceFromEnd(page: Page): Promise<number> {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const list = window.quorelMessageScroller();
+    return Math.round(list.scrollHeight - list.clientHeight - list.scrollTop);
+  });
+}
+
+interface ScrollFigures {
+  readonly frames: number;
+  readonly fps: number;
+  readonly longestMs: number;
+  readonly over50: number;
+  readonly heightPx: number;
+}
+
+/** Scrolls the open chat from its end to its start, one step per frame, timing every frame. */
+function scrollWholeChat(page: Page): Promise<ScrollFigures> {
+  return page.evaluate(
+    (step) =>
+      new Promise<ScrollFigures>((resolve) => {
+        const list = window.quorelMessageScroller();
+        const heightPx = list.scrollHeight;
+        const gaps: number[] = [];
+        let last = 0;
+        let stillFrames = 0;
+        const frame = (time: number) => {
+          if (last > 0) gaps.push(time - last);
+          last = time;
+          const before = list.scrollTop;
+          list.scrollTop = Math.max(0, before - step);
+          stillFrames = before === 0 ? stillFrames + 1 : 0;
+          if (stillFrames >= 3) {
+            const total = gaps.reduce((sum, gap) => sum + gap, 0);
+            resolve({
+              frames: gaps.length,
+              fps: (gaps.length * 1000) / total,
+              longestMs: Math.max(...gaps),
+              over50: gaps.filter((gap) => gap > 50).length,
+              heightPx,
+            });
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    SCROLL_STEP,
+  );
+}
+
+/** Presses send with `text` typed; resolves with the frames and ms until the person's message is on screen. */
+async function timeSend(page: Page, text: string): Promise<{ frames: number; ms: number }> {
+  await page.getByTestId('composer-input').fill(text);
+  const box = await page.getByTestId('composer-send').boundingBox();
+  if (box === null) throw new Error('The send button is not on screen.');
+  await page.evaluate(() => {
+    window.quorelBenchPressedAt = 0;
+    window.quorelBenchFrames = 0;
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const watched = page.evaluate(
+    (typed) =>
+      new Promise<{ frames: number; ms: number }>((resolve) => {
+        const frame = () => {
+          const pressedAt = window.quorelBenchPressedAt;
+          if (pressedAt > 0) {
+            const mine = Array.from(document.querySelectorAll('[data-testid="message-bubble-user"]')).find(
+              (bubble) => bubble.textContent?.includes(typed),
+            );
+            const rect = mine?.getBoundingClientRect();
+            if (rect !== undefined && rect.height > 0 && rect.top < innerHeight && rect.bottom > 0) {
+              resolve({ frames: window.quorelBenchFrames, ms: performance.now() - pressedAt });
+              return;
+            }
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    text,
+  );
+  const figures = await withinSeconds(watched, 30, 'the sent message never came on screen');
+  await page.getByTestId('assistant-thinking-bubble').waitFor({ state: 'detached', timeout: 20_000 });
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH).');
+  const work = mkdtempSync(path.join(os.tmpdir(), 'quorel-bench-chat-'));
+  const port = await freePort();
+  const baseUrl = `https://localhost:${port}`;
+  const webDir = path.join(work, 'web');
+  console.log(`Building the web app against ${baseUrl} ...`);
+  buildWeb(webDir, baseUrl);
+  const dataDir = path.join(work, 'data');
+  const service = await startService({ port, dataDir, webDir });
+  try {
+    const { token } = await createVerifiedUser(service, 'bench@example.com', 'bench-password', 'Bench');
+    const makeChat = async (title: string) => {
+      const made = await serviceRequest(service, 'POST', '/api/chats', { token });
+      const { id } = (made.json as { chat: { id: string } }).chat;
+      await serviceRequest(service, 'PATCH', `/api/chats/${id}`, { token, json: { title } });
+      return id;
+    };
+    const send = async (chatId: string, message: string, files: readonly File[] = []) => {
+      const form = new FormData();
+      form.set('message', message);
+      form.set('chatId', chatId);
+      form.set('webSearch', '0');
+      for (const file of files) form.append('files', file);
+      const answer = await serviceRequest(service, 'POST', '/api/chat', { token, form });
+      if (answer.status !== 200) throw new Error(`A seed send answered ${answer.status}.`);
+    };
+
+    console.log(`Seeding ${MESSAGE_PAIRS * 2} messages ...`);
+    const rich = await makeChat('Rich chat');
+    const floor = await makeChat('Plain chat');
+    for (let index = 0; index < MESSAGE_PAIRS - 1; index += 1) {
+      const { message, files } = seedSend(index);
+      await send(rich, message, files);
+    }
+    await send(rich, `Tell me about the final ${MARKER}`);
+    const stored = await serviceRequest(service, 'GET', `/api/chat?chatId=${rich}`, { token });
+    const messages = (stored.json as { messages: { role: string; content: string; createdAt: string }[] })
+      .messages;
+    console.log(
+      `The mixed chat holds ${messages.length} messages, ${(stored.body.length / 1e6).toFixed(1)} MB as sent.`,
+    );
+    const db = new Database(path.join(dataDir, 'quorel.sqlite'));
+    const insert = db.prepare(
+      'INSERT INTO messages (chat_id, role, content, created_at) VALUES (?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      for (const message of messages)
+        insert.run(floor, message.role, plainText(message.content), message.createdAt);
+    })();
+    db.close();
+    // The chat used last is the one the app opens on.
+    const start = await makeChat('Start');
+    await send(start, 'Hello');
+
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--no-first-run', '--disable-background-networking'],
+    });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
+    // tsx keeps function names with a helper that the page does not have; the measuring code needs it.
+    await page.addInitScript('window.__name = (target) => target;');
+    await page.addInitScript(RECORD_PRESSES);
+    await page.addInitScript(
+      (saved) => localStorage.setItem('quorel.secure.quorel_auth_token', saved),
+      token,
+    );
+    await page.goto(baseUrl);
+    await page.getByTestId('message-bubble-user').first().waitFor();
+
+    const openMs: Record<'rich' | 'floor', number[]> = { rich: [], floor: [] };
+    const endGap: Record<'rich' | 'floor', number[]> = { rich: [], floor: [] };
+    const downloadMs: Record<'rich' | 'floor', number[]> = { rich: [], floor: [] };
+    for (let round = 0; round < OPEN_ROUNDS; round += 1) {
+      const order = round % 2 === 0 ? (['rich', 'floor'] as const) : (['floor', 'rich'] as const);
+      for (const which of order) {
+        openMs[which].push(await openChat(page, which === 'rich' ? rich : floor));
+        console.log(`  round ${round + 1}, ${which}: ${openMs[which].at(-1)?.toFixed(0)} ms`);
+        downloadMs[which].push(await lastMessagesDownloadMs(page));
+        endGap[which].push(await distanceFromEnd(page));
+        await showStartChat(page, start);
+      }
+    }
+    console.log('Scrolling ...');
+    await openChat(page, rich);
+    await page.waitForTimeout(1000);
+    const richScroll = await scrollWholeChat(page);
+    await openChat(page, floor);
+    await page.waitForTimeout(1000);
+    const floorScroll = await scrollWholeChat(page);
+
+    const sendFigures: Record<'rich' | 'floor', { frames: number; ms: number }[]> = { rich: [], floor: [] };
+    for (const which of ['rich', 'floor'] as const) {
+      await openChat(page, which === 'rich' ? rich : floor);
+      await page.waitForTimeout(500);
+      for (let index = 0; index < SENDS; index += 1)
+        sendFigures[which].push(await timeSend(page, `Benchmark send ${which} ${index}`));
+    }
+    await browser.close();
+
+    const row = (label: string, richValue: string, floorValue: string) =>
+      console.log(`${label.padEnd(44)}${richValue.padStart(14)}${floorValue.padStart(14)}`);
+    const fixed = (value: number, digits = 1) => value.toFixed(digits);
+    console.log('');
+    row('1,000 messages, 390 x 844, Chromium', 'mixed', 'plain floor');
+    row(
+      'open from the sheet to newest on screen (ms)',
+      fixed(median(openMs.rich)),
+      fixed(median(openMs.floor)),
+    );
+    row(
+      '  every round (ms)',
+      ` ${openMs.rich.map((ms) => fixed(ms, 0)).join('/')}`,
+      ` ${openMs.floor.map((ms) => fixed(ms, 0)).join('/')}`,
+    );
+    row(
+      '  of which the download of the messages (ms)',
+      fixed(median(downloadMs.rich)),
+      fixed(median(downloadMs.floor)),
+    );
+    row(
+      '  distance from the end once open (px)',
+      String(Math.max(...endGap.rich)),
+      String(Math.max(...endGap.floor)),
+    );
+    row('scroll the whole chat: frames per second', fixed(richScroll.fps), fixed(floorScroll.fps));
+    row('  longest frame (ms)', fixed(richScroll.longestMs), fixed(floorScroll.longestMs));
+    row('  frames over 50 ms', String(richScroll.over50), String(floorScroll.over50));
+    row(
+      '  frames / height (px)',
+      `${richScroll.frames}/${richScroll.heightPx}`,
+      `${floorScroll.frames}/${floorScroll.heightPx}`,
+    );
+    const sendMs = (which: 'rich' | 'floor') => median(sendFigures[which].map((figure) => figure.ms));
+    const sendFrames = (which: 'rich' | 'floor') =>
+      Math.max(...sendFigures[which].map((figure) => figure.frames));
+    row('press send to own message on screen (ms)', fixed(sendMs('rich')), fixed(sendMs('floor')));
+    row('  frames after the press, worst of 5', String(sendFrames('rich')), String(sendFrames('floor')));
+
+    const misses: string[] = [];
+    const richOpen = median(openMs.rich);
+    if (richOpen > 2 * median(openMs.floor)) misses.push('opening takes more than twice the floor');
+    if (richOpen > 300) misses.push('opening takes more than 300 ms');
+    if (Math.max(...endGap.rich) > 2) misses.push('the chat did not open at its end');
+    if (richScroll.fps < 55) misses.push('scrolling below 55 frames per second');
+    if (richScroll.longestMs > 50) misses.push('a scrolling frame over 50 ms');
+    if (sendFrames('rich') > 1) misses.push('the sent message took more than the next frame');
+    console.log(misses.length === 0 ? '\nAll targets met.' : `\nTargets missed: ${misses.join('; ')}.`);
+    process.exitCode = misses.length === 0 ? 0 : 1;
+  } finally {
+    await service.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formatBytes } from '@/records/fileTypes';
+import { white } from '@/ui/colors';
+import { bodyFont } from '@/ui/fonts';
+import { GlassPanel } from '@/ui/GlassPanel';
+import type { OverlayHandle, SheetStack } from '@/ui/sheetStack';
+
+import type { MessageAttachmentPreview } from '../attachmentHints';
+import type { AttachmentBytesSource } from '../attachmentSource';
+import { AttachmentIcon, attachmentKindIcons } from './AttachmentIcon';
+import { AttachmentPreviewBody } from './AttachmentPreviewBody';
+import { CloseButton } from './CloseButton';
+
+/** The sheet's content is at most this share of the screen's height. */
+const MAX_HEIGHT_SHARE = 0.82;
+/** Room the header row and the panel's padding take above the body. */
+const HEADER_ROOM = 100;
+
+/** Opens the preview sheet of one attachment over the page; returns at once. */
+export function showAttachmentPreview(
+  sheets: SheetStack,
+  preview: MessageAttachmentPreview,
+  api: AttachmentBytesSource,
+): OverlayHandle {
+  return sheets.open(
+    'sheet',
+    (handle) => <AttachmentPreviewSheet preview={preview} api={api} handle={handle} />,
+    {
+      testID: 'attachment-preview-sheet',
+    },
+  );
+}
+
+interface AttachmentPreviewSheetProps {
+  readonly preview: MessageAttachmentPreview;
+  readonly api: AttachmentBytesSource;
+  readonly handle: OverlayHandle;
+}
+
+function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheetProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const maxHeight = Math.round(screenHeight * MAX_HEIGHT_SHARE);
+  return (
+    <GlassPanel solid padding={16} style={{ maxHeight }} testID="attachment-preview">
+      <View style={styles.header}>
+        <AttachmentIcon icon={attachmentKindIcons[preview.kind]} />
+        <View style={styles.titles}>
+          <Text numberOfLines={1} style={styles.name} testID="attachment-preview-name">
+            {preview.name}
+          </Text>
+          {preview.size !== undefined ? <Text style={styles.size}>{formatBytes(preview.size)}</Text> : null}
+        </View>
+        <CloseButton testID="attachment-preview-close" onPress={handle.close} />
+      </View>
+      <AttachmentPreviewBody preview={preview} api={api} height={Math.max(160, maxHeight - HEADER_ROOM)} />
+    </GlassPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
+  titles: { flex: 1, minWidth: 0 },
+  name: { ...bodyFont(700), fontSize: 15, color: '#FFFFFF' },
+  size: { ...bodyFont(400), fontSize: 12, color: white(0.48), marginTop: 2 },
+});

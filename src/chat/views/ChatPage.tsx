@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type Ref } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { apiErrorMessage } from '@/api/apiErrorMessage';
+import type { QuorelApi } from '@/api/QuorelApi';
+import type { ChatApi } from '@/chat/chatApi';
+import {
+  currentSavedChatIsEmpty,
+  GUEST_MESSAGE_LIMIT,
+  guestLimitReached,
+  isTemporaryChat,
+  type ChatPageSnapshot,
+} from '@/chat/chatPageSnapshot';
+import { ChatPageState } from '@/chat/ChatPageState';
+import type { Clock } from '@/chat/clock';
+import type { FilePicker } from '@/platform/filePicker/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { Scheduler } from '@/platform/scheduler';
+import type { SessionUser } from '@/records/sessionUser';
+import type { OnNavigate } from '@/state/navigation';
+import { quorelColors } from '@/ui/colors';
+import { NoticeBox } from '@/ui/NoticeBox';
+import { useSheetStack, useSnacks } from '@/ui/overlays';
+
+import { showAttachmentPicker } from './AttachmentSourceSheet';
+import { ChatEmptyState } from './ChatEmptyState';
+import { ChatHeader } from './ChatHeader';
+import { ChatKeyboardArea } from './ChatKeyboardArea';
+import { ChatScreenHost } from './ChatScreenHost';
+import { ChatsSheet, type ChatsSheetActions, type ChatsSheetContent } from './ChatsSheet';
+import { Composer } from './Composer';
+import type { FrameClock } from './endScrollAnimation';
+import { MessageList, type MessageListHandle } from './MessageList';
+import { warmUpReplyParsers } from './warmUpReplyParsers';
+
+/** What a person reads when the file picker itself fails; the platform's own text is not for them. */
+export const PICKER_FAILED_MESSAGE = 'The files could not be opened. Please try again.';
+
+export interface ChatPageProps {
+  readonly api: QuorelApi;
+  readonly user?: SessionUser;
+  readonly onNavigate: OnNavigate;
+  readonly filePicker: FilePicker;
+  readonly lifecycle: AppLifecycle;
+  /** The chat calls go through `api` unless a test hands in a scripted back end. */
+  readonly chatApi?: ChatApi;
+  readonly clock?: Clock;
+  readonly scheduler?: Scheduler;
+  readonly frameClock?: FrameClock;
+}
+
+/**
+ * The conversation screen: the messages (or a greeting with suggestions), the error notice, the
+ * floating header and the composer, all read from the page's {@link ChatPageState}.
+ */
+export function ChatPage({
+  api,
+  user,
+  onNavigate,
+  filePicker,
+  lifecycle,
+  chatApi,
+  clock,
+  scheduler,
+  frameClock,
+}: ChatPageProps) {
+  const sheets = useSheetStack();
+  const snacks = useSnacks();
+  const [host] = useState(() => new ChatScreenHost(sheets));
+  const [state] = useState(
+    () => new ChatPageState({ api: chatApi ?? api, user, filePicker, lifecycle, clock, scheduler, host }),
+  );
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    state.start();
+    // After the first frame, so that building them never holds up the page itself.
+    const warmUp = setTimeout(warmUpReplyParsers, 0);
+    return () => {
+      clearTimeout(warmUp);
+      state.dispose();
+    };
+  }, [state]);
+  useEffect(() => {
+    state.updateUser(user);
+  }, [state, user]);
+
+  // After a sheet has closed a failure that nobody shows looks like success: every operation the
+  // state passes a failure on from ends in a snack bar.
+  const report = useCallback(
+    (operation: Promise<void>, failureText?: string) => {
+      operation.catch((failure: unknown) => snacks.show(failureText ?? apiErrorMessage(failure)));
+    },
+    [snacks],
+  );
+
+  const signedIn = user !== undefined;
+  const newChatEnabled = !currentSavedChatIsEmpty(snapshot, signedIn) && !snapshot.creatingChat;
+  const limitReached = guestLimitReached(snapshot, signedIn);
+  const temporary = isTemporaryChat(snapshot);
+
+  const send = (text?: string) => report(state.send(text));
+  const signIn = () => onNavigate('auth');
+
+  const showChatsSheet = () => {
+    Keyboard.dismiss();
+    const now = state.getSnapshot();
+    const content: ChatsSheetContent = {
+      signedIn,
+      chats: now.chats,
+      notedChatId: now.currentChatId,
+      newChatEnabled: !currentSavedChatIsEmpty(now, signedIn) && !now.creatingChat,
+    };
+    sheets.open(
+      'sheet',
+      (handle) => {
+        const closeThen =
+          <A extends unknown[]>(action: (...args: A) => void) =>
+          (...args: A) => {
+            handle.close();
+            action(...args);
+          };
+        const actions: ChatsSheetActions = {
+          onNewChat: closeThen(() => report(state.newChat())),
+          onTemporaryChanged: closeThen((enabled: boolean) => report(state.setTemporaryChatEnabled(enabled))),
+          onSelect: closeThen((chat) => report(state.selectChat(chat))),
+          onRename: closeThen(() => report(state.renameCurrentChat())),
+          onDelete: closeThen(() => report(state.deleteCurrentChat())),
+          onNavigate: closeThen((page) => onNavigate(page)),
+        };
+        return <ChatsSheet content={content} actions={actions} />;
+      },
+      { testID: 'chats-sheet' },
+    );
+  };
+
+  const bottomInset = (snapshot.pendingAttachments.length > 0 ? 225 : 170) + insets.bottom;
+  const topInset = snapshot.errorMessage !== undefined ? 152 : 82;
+
+  return (
+    <View testID="chat-page" style={styles.page}>
+      <ChatKeyboardArea>
+        <View style={styles.messageArea}>
+          <MessageArea
+            snapshot={snapshot}
+            api={api}
+            user={user}
+            temporary={temporary}
+            topInset={topInset}
+            bottomInset={bottomInset}
+            listRef={host.attachList}
+            frameClock={frameClock}
+            onSuggestion={send}
+            onSignIn={signIn}
+          />
+        </View>
+        {snapshot.errorMessage !== undefined ? (
+          <View style={styles.notice}>
+            <NoticeBox
+              error
+              message={snapshot.errorMessage}
+              onDismiss={() => state.dismissError()}
+              testID="chat-error-notice"
+            />
+          </View>
+        ) : null}
+        <View style={styles.header}>
+          <ChatHeader
+            signedIn={signedIn}
+            isTemporary={temporary}
+            guestMessagesLeft={GUEST_MESSAGE_LIMIT - snapshot.guestMessageCount}
+            newChatEnabled={newChatEnabled}
+            onMenu={showChatsSheet}
+            onNewChat={() => report(state.newChat())}
+            onAccount={() => onNavigate(signedIn ? 'profile' : 'auth')}
+          />
+        </View>
+        <View style={[styles.composer, { bottom: Math.max(insets.bottom, 2) }]}>
+          <Composer
+            text={snapshot.inputText}
+            onTextChanged={(text) => state.setInputText(text)}
+            sending={snapshot.sending}
+            webSearchEnabled={snapshot.webSearchEnabled}
+            guestLimitReached={limitReached}
+            attachments={snapshot.pendingAttachments}
+            onWebSearchChanged={(enabled) => state.setWebSearchEnabled(enabled)}
+            onAttach={() =>
+              showAttachmentPicker(sheets, {
+                onPickImages: () => report(state.pickAttachments(true), PICKER_FAILED_MESSAGE),
+                onPickFiles: () => report(state.pickAttachments(false), PICKER_FAILED_MESSAGE),
+              })
+            }
+            onRemoveAttachment={(attachment) => state.removeAttachment(attachment)}
+            onSend={() => send()}
+            onSignIn={signIn}
+          />
+        </View>
+      </ChatKeyboardArea>
+    </View>
+  );
+}
+
+interface MessageAreaProps {
+  readonly snapshot: ChatPageSnapshot;
+  readonly api: QuorelApi;
+  readonly user: SessionUser | undefined;
+  readonly temporary: boolean;
+  readonly topInset: number;
+  readonly bottomInset: number;
+  readonly listRef: Ref<MessageListHandle>;
+  readonly frameClock: FrameClock | undefined;
+  readonly onSuggestion: (text: string) => void;
+  readonly onSignIn: () => void;
+}
+
+/** The spinner while the chat loads, the greeting while it is empty, else the conversation. */
+function MessageArea({
+  snapshot,
+  api,
+  user,
+  temporary,
+  topInset,
+  bottomInset,
+  listRef,
+  frameClock,
+  onSuggestion,
+  onSignIn,
+}: MessageAreaProps) {
+  if (snapshot.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="chat-loading" aria-label="Loading" color={quorelColors.text} />
+      </View>
+    );
+  }
+  if (snapshot.messages.length === 0) {
+    return (
+      <ChatEmptyState
+        name={user?.displayName ?? 'there'}
+        isGuest={user === undefined}
+        isTemporary={temporary}
+        onSuggestion={onSuggestion}
+        onSignIn={onSignIn}
+        topInset={topInset}
+        bottomInset={bottomInset}
+      />
+    );
+  }
+  return (
+    <MessageList
+      messages={snapshot.messages}
+      chatId={snapshot.currentChatId}
+      sending={snapshot.sending}
+      requestStatus={snapshot.requestStatus}
+      api={api}
+      topInset={topInset}
+      bottomInset={bottomInset}
+      handleRef={listRef}
+      frameClock={frameClock}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  messageArea: { ...StyleSheet.absoluteFill },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { position: 'absolute', top: 76, left: 14, right: 14 },
+  header: { position: 'absolute', top: 8, left: 14, right: 14 },
+  composer: { position: 'absolute', left: 10, right: 10 },
+});

@@ -1,0 +1,144 @@
+import { Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import { TEMPORARY_CHAT_ID } from '@/chat/chatPageSnapshot';
+import type { ChatSummary } from '@/records/chatSummary';
+import type { AppPage } from '@/state/navigation';
+import { white } from '@/ui/colors';
+import { DarkButton } from '@/ui/DarkButton';
+import { bodyFont } from '@/ui/fonts';
+import { GlassPanel } from '@/ui/GlassPanel';
+import { MenuButtonGrid } from '@/ui/MenuButtonGrid';
+import { menuEntries } from '@/ui/menuEntries';
+import { MenuTile } from '@/ui/MenuTile';
+import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
+import { SectionLabel } from '@/ui/SectionLabel';
+import { TopIconButton } from '@/ui/TopIconButton';
+
+import { HoverTitle } from './HoverTitle';
+
+const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' || entry.page === 'terms');
+
+/** What the sheet shows: the page state as it was when the sheet opened. */
+export interface ChatsSheetContent {
+  readonly signedIn: boolean;
+  readonly chats: readonly ChatSummary[];
+  /** The chat on screen when the sheet opened; it decides whether Rename and Delete are offered. */
+  readonly notedChatId: string | undefined;
+  readonly newChatEnabled: boolean;
+}
+
+/** What the sheet's controls do; each is run after the sheet has closed. */
+export interface ChatsSheetActions {
+  readonly onNewChat: () => void;
+  readonly onTemporaryChanged: (enabled: boolean) => void;
+  readonly onSelect: (chat: ChatSummary) => void;
+  readonly onRename: () => void;
+  readonly onDelete: () => void;
+  readonly onNavigate: (page: AppPage) => void;
+}
+
+/** The list of chats with what can be done to them, in a sheet from the header's menu button. */
+export function ChatsSheet({
+  content,
+  actions,
+}: {
+  readonly content: ChatsSheetContent;
+  readonly actions: ChatsSheetActions;
+}) {
+  const { height } = useWindowDimensions();
+  const { signedIn, chats, notedChatId, newChatEnabled } = content;
+  const temporary = notedChatId === TEMPORARY_CHAT_ID;
+  const savedChatNoted = signedIn && notedChatId !== undefined && !temporary;
+  return (
+    <GlassPanel solid outlineOpacity={0.12} padding={0} testID="chats-sheet-panel">
+      <ScrollView
+        style={{ maxHeight: height * 0.82 }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.row}>
+          <QuorelBrandPill testID="chats-sheet-brand-pill" />
+          <View style={styles.gap} />
+          <HoverTitle title="New chat">
+            <TopIconButton
+              icon="add"
+              label="New chat"
+              testID="chats-sheet-new-chat"
+              onPress={newChatEnabled ? actions.onNewChat : undefined}
+            />
+          </HoverTitle>
+        </View>
+        <View style={styles.row}>
+          <SectionLabel text={signedIn ? 'Chats' : 'Current chat'} />
+          <View style={styles.gap} />
+          {signedIn ? (
+            <View style={styles.temporary}>
+              <Text style={styles.temporaryLabel}>Temporary</Text>
+              <Switch
+                testID="chats-sheet-temporary-switch"
+                aria-label="Temporary"
+                value={temporary}
+                onValueChange={actions.onTemporaryChanged}
+                trackColor={{ false: white(0.18), true: '#FFFFFF' }}
+                thumbColor={temporary ? '#000000' : '#FFFFFF'}
+                {...(Platform.OS === 'web' ? { activeThumbColor: '#000000' } : null)}
+                style={styles.switch}
+              />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.tiles}>
+          {chats.map((chat) => (
+            <MenuTile
+              key={chat.id}
+              icon="chat-bubble-outline"
+              title={chat.title}
+              subtitle={chat.id === TEMPORARY_CHAT_ID ? 'Guest conversation' : undefined}
+              selected={chat.id === notedChatId}
+              onPress={() => actions.onSelect(chat)}
+              testID={`chats-sheet-chat-${chat.id}`}
+            />
+          ))}
+        </View>
+        {savedChatNoted ? (
+          <View style={styles.buttons}>
+            <DarkButton
+              compact
+              label="Rename"
+              testID="chats-sheet-rename"
+              onPress={actions.onRename}
+              style={styles.button}
+            />
+            <DarkButton
+              compact
+              label="Delete"
+              testID="chats-sheet-delete"
+              onPress={actions.onDelete}
+              style={styles.button}
+            />
+          </View>
+        ) : null}
+        <View style={styles.divider} />
+        <SectionLabel text="Explore" />
+        <MenuButtonGrid
+          entries={exploreEntries}
+          onSelect={(entry) => actions.onNavigate(entry.page)}
+          testIDPrefix="chats-sheet-explore"
+        />
+      </ScrollView>
+    </GlassPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 18, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  gap: { flex: 1 },
+  temporary: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  temporaryLabel: { ...bodyFont(700), fontSize: 12, color: white(0.58) },
+  switch: { transform: [{ scale: 0.82 }] },
+  tiles: { gap: 6 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+  divider: { height: 1, backgroundColor: white(0.08) },
+});

@@ -1,0 +1,177 @@
+import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { QuorelApi } from '@/api/QuorelApi';
+import type { RequestStatus } from '@/chat/sendPhases';
+import type { ChatMessage } from '@/records/chatMessage';
+
+import { AssistantThinkingBubble } from './AssistantThinkingBubble';
+import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
+import { MessageBubble } from './MessageBubbleSlot';
+import { sameMessageContent } from './sameMessageContent';
+
+/** What the page's host asks of the list. */
+export interface MessageListHandle {
+  /** Animates to the end over `durationMs`, ease-out; does nothing while no list is on screen. */
+  scrollToEnd(durationMs: number): void;
+}
+
+interface MessageListProps {
+  readonly messages: readonly ChatMessage[];
+  /** The chat the messages belong to: another chat is another list, whose rows keep no state over. */
+  readonly chatId: string | undefined;
+  readonly sending: boolean;
+  readonly requestStatus: RequestStatus;
+  readonly api: QuorelApi;
+  /** Room under the floating header (and the error notice) and above the composer. */
+  readonly topInset: number;
+  readonly bottomInset: number;
+  readonly handleRef: Ref<MessageListHandle>;
+  readonly frameClock?: FrameClock;
+}
+
+// Rows are keyed by position: messages have no id, and the list is only appended to or replaced, so
+// a row keeps its own state (a quiz's answers, a table's scroll) through a reload of the same chat.
+const rowKey = (_message: ChatMessage, index: number) => String(index);
+
+/**
+ * The conversation, virtualised, opening at the newest message. The list keeps itself at the end
+ * when its viewport or a row's size changes (the keyboard, a formula drawn late); appended messages
+ * are followed by the page's own ease-out scroll instead, so the list's keep-at-end is paused from
+ * the render that adds a row until that scroll has ended, and cannot snap past it.
+ */
+export function MessageList({
+  messages,
+  chatId,
+  sending,
+  requestStatus,
+  api,
+  topInset,
+  bottomInset,
+  handleRef,
+  frameClock = browserFrameClock,
+}: MessageListProps) {
+  const listRef = useRef<LegendListRef>(null);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+  const [animating, setAnimating] = useState(false);
+
+  // A row more (a message, or the waiting bubble) than at the last render: the page's scroll follows.
+  const rowCount = messages.length + (sending ? 1 : 0);
+  const [seenRowCount, setSeenRowCount] = useState(rowCount);
+  const [awaitingScroll, setAwaitingScroll] = useState(false);
+  if (rowCount !== seenRowCount) {
+    setSeenRowCount(rowCount);
+    if (rowCount > seenRowCount) setAwaitingScroll(true);
+  }
+
+  useEffect(() => {
+    if (!awaitingScroll) return undefined;
+    // A growth that no scroll follows (none was asked for) must not keep the list from following.
+    const timer = setTimeout(() => setAwaitingScroll(false), 600);
+    return () => clearTimeout(timer);
+  }, [awaitingScroll]);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToEnd(durationMs: number) {
+        const list = listRef.current;
+        if (list === null) return;
+        stopAnimation.current?.();
+        setAnimating(true);
+        stopAnimation.current = animateScrollToEnd(
+          {
+            offset: () => list.getState().scroll,
+            endOffset: () => {
+              const state = list.getState();
+              return Math.max(0, state.scroll + state.distanceFromEnd);
+            },
+            scrollTo: (offset) => {
+              void list.scrollToOffset({ offset, animated: false });
+            },
+          },
+          durationMs,
+          frameClock,
+          () => {
+            stopAnimation.current = undefined;
+            setAnimating(false);
+            setAwaitingScroll(false);
+          },
+        );
+      },
+    }),
+    [frameClock],
+  );
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  // The person takes over: the animation stops where it is.
+  const onUserScroll = useCallback(() => stopAnimation.current?.(), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => <MessageRow message={item} api={api} />,
+    [api],
+  );
+
+  const followEnd = !animating && !awaitingScroll;
+  return (
+    <View testID="chat-message-list" style={styles.list}>
+      <LegendList
+        ref={listRef}
+        testID="chat-message-scroll"
+        style={styles.list}
+        data={messages}
+        dataKey={chatId ?? ''}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        recycleItems={false}
+        initialScrollAtEnd
+        alignItemsAtEnd
+        maintainVisibleContentPosition
+        maintainScrollAtEnd={
+          followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
+        }
+        estimatedItemSize={120}
+        drawDistance={600}
+        onUserScroll={onUserScroll}
+        ListHeaderComponent={<View style={{ height: topInset }} />}
+        ListFooterComponent={
+          <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
+        }
+      />
+    </View>
+  );
+}
+
+const MessageRow = memo(
+  function MessageRow({ message, api }: { readonly message: ChatMessage; readonly api: QuorelApi }) {
+    return (
+      <View style={styles.row}>
+        <MessageBubble message={message} api={api} />
+      </View>
+    );
+  },
+  (before, after) => before.api === after.api && sameMessageContent(before.message, after.message),
+);
+
+function ListEnd({
+  sending,
+  requestStatus,
+  bottomInset,
+}: {
+  readonly sending: boolean;
+  readonly requestStatus: RequestStatus;
+  readonly bottomInset: number;
+}) {
+  return (
+    <View style={[styles.row, { paddingBottom: bottomInset }]}>
+      {sending ? <AssistantThinkingBubble status={requestStatus} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { paddingHorizontal: 16 },
+});

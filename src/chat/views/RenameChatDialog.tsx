@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DarkButton } from '@/ui/DarkButton';
+import { GlassPanel } from '@/ui/GlassPanel';
+import { LightButton } from '@/ui/LightButton';
+import type { SheetStack } from '@/ui/sheetStack';
+import { quorelTheme } from '@/ui/theme';
+
+/**
+ * Shows the "Rename chat" dialog with `title` in its field, focused. Resolves to the field's text on
+ * "Save", and to `undefined` on "Cancel" or any other way of closing it.
+ */
+export function showRenameChatDialog(sheets: SheetStack, title: string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let answer: string | undefined;
+    sheets.open(
+      'dialog',
+      (handle) => (
+        <RenameChatDialog
+          title={title}
+          onCancel={handle.close}
+          onSave={(text) => {
+            answer = text;
+            handle.close();
+          }}
+        />
+      ),
+      { testID: 'rename-chat-dialog', onClosed: () => resolve(answer) },
+    );
+  });
+}
+
+interface RenameChatDialogProps {
+  readonly title: string;
+  readonly onCancel: () => void;
+  readonly onSave: (text: string) => void;
+}
+
+function RenameChatDialog({ title, onCancel, onSave }: RenameChatDialogProps) {
+  // The field's text lives only as long as the dialog does.
+  const [text, setText] = useState(title);
+  return (
+    <GlassPanel solid outlineOpacity={0.12} style={styles.panel}>
+      <Text role="heading" style={quorelTheme.text.dialogTitle}>
+        Rename chat
+      </Text>
+      <TextInput
+        testID="rename-chat-field"
+        aria-label="Chat title"
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        selectTextOnFocus
+        style={[quorelTheme.textField.container, quorelTheme.textField.input]}
+        placeholderTextColor={quorelTheme.textField.placeholderColor}
+      />
+      <View style={styles.actions}>
+        <DarkButton
+          compact
+          label="Cancel"
+          testID="rename-chat-cancel"
+          onPress={onCancel}
+          style={styles.action}
+        />
+        <LightButton
+          compact
+          label="Save"
+          testID="rename-chat-save"
+          onPress={() => onSave(text)}
+          style={styles.action}
+        />
+      </View>
+    </GlassPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 16 },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { imageDataUri } from '@/attachments/imageDataUri';
+import { GeneratedImage } from '@/records/generatedImage';
+
+import { IMAGE_NOT_DISPLAYABLE, ImageErrorPanel } from './ImageErrorPanel';
+
+/**
+ * The bytes of an image as a data URI an image view reads, or none when the image has no bytes. Kept per
+ * data URL by the caller: decoding is the same every time, and a large image costs milliseconds.
+ */
+export function useImageUri(image: GeneratedImage): string | undefined {
+  const { dataUrl } = image;
+  return useMemo(() => {
+    // The bytes follow from the data URL alone.
+    const bytes = new GeneratedImage({ dataUrl, prompt: '' }).bytes;
+    if (bytes === undefined) return undefined;
+    // A data URL in the standard alphabet is shown as it came; only the URL-safe one is written anew.
+    const payload = dataUrl.slice(dataUrl.indexOf(',') + 1);
+    return payload.includes('-') || payload.includes('_') ? imageDataUri(bytes) : dataUrl;
+  }, [dataUrl]);
+}
+
+/** A generated image at its own size, or narrower when the bubble is; the error panel when it cannot show. */
+export function GeneratedImageView({ image }: { readonly image: GeneratedImage }) {
+  const uri = useImageUri(image);
+  const [failed, setFailed] = useState<string | undefined>();
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  if (uri === undefined || failed === uri) return <ImageErrorPanel message={IMAGE_NOT_DISPLAYABLE} />;
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setSize({ width, height });
+  };
+  return (
+    <Image
+      testID="generated-image"
+      source={{ uri }}
+      contentFit="contain"
+      accessibilityLabel={image.prompt}
+      onLoad={onLoad}
+      onError={() => setFailed(uri)}
+      style={[
+        styles.image,
+        size === undefined ? styles.unmeasured : { width: size.width, aspectRatio: size.width / size.height },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { maxWidth: '100%' },
+  // Until the picture has told its size, a square as wide as the bubble holds its place.
+  unmeasured: { width: 1024, aspectRatio: 1 },
+});

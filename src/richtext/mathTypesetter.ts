@@ -1,0 +1,92 @@
+import type { LiteElement } from 'mathjax-full/js/adaptors/lite/Element.js';
+import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
+import { AllPackages } from 'mathjax-full/js/input/tex/AllPackages.js';
+import { TeX } from 'mathjax-full/js/input/tex.js';
+import { mathjax } from 'mathjax-full/js/mathjax.js';
+import { SVG } from 'mathjax-full/js/output/svg.js';
+
+/**
+ * TeX to SVG with MathJax 3, in plain JavaScript (its lite adaptor needs no DOM). This module is
+ * about 1.6 MB once bundled: it is only ever loaded through a dynamic import (see mathEngine.ts), so
+ * that on the web it is a chunk of its own that the first page load does not fetch.
+ */
+
+/** A typeset formula. Lengths are in ex of the surrounding text, as MathJax gives them. */
+export interface TypesetFormula {
+  /** An <svg> document whose glyphs use `currentColor`, without a size of its own. */
+  readonly svg: string;
+  readonly widthEx: number;
+  readonly heightEx: number;
+  /** How far the formula reaches below the text's baseline. */
+  readonly depthEx: number;
+}
+
+export type TypesetResult =
+  { readonly ok: true; readonly formula: TypesetFormula } | { readonly ok: false; readonly message: string };
+
+export interface MathTypesetter {
+  typeset(tex: string, display: boolean): TypesetResult;
+}
+
+// Left out: "noerrors" and "noundefined" would draw a mistake in red instead of failing, so the
+// source would never be shown; "html" adds \href, \class, \style and \cssId, which a reply must not
+// be able to put into the page.
+const EXCLUDED_PACKAGES = new Set(['noerrors', 'noundefined', 'html']);
+
+export function createMathTypesetter(): MathTypesetter {
+  const adaptor = liteAdaptor();
+  RegisterHTMLHandler(adaptor);
+  const tex = new TeX({
+    packages: AllPackages.filter((name) => !EXCLUDED_PACKAGES.has(name)),
+    // Throwing instead of drawing an error node is what lets the caller show its own fall-back.
+    formatError: (_jax: unknown, error: Error) => {
+      throw error;
+    },
+  });
+  // No font cache: every glyph is a path of its own, so no <use> points at an id in another formula.
+  const output = new SVG({ fontCache: 'none' });
+  const document = mathjax.document('', { InputJax: tex, OutputJax: output });
+
+  return {
+    typeset(source, display) {
+      try {
+        const container = document.convert(source, {
+          display,
+          em: 16,
+          ex: 8,
+          containerWidth: 1280,
+        }) as LiteElement;
+        const svg = adaptor.firstChild(container) as LiteElement | null;
+        if (svg === null || adaptor.kind(svg) !== 'svg') return { ok: false, message: 'no SVG output' };
+        const widthEx = exLength(adaptor.getAttribute(svg, 'width'));
+        const heightEx = exLength(adaptor.getAttribute(svg, 'height'));
+        const style = adaptor.getAttribute(svg, 'style') ?? '';
+        const verticalAlign = /vertical-align:\s*(-?[\d.]+)ex/.exec(style);
+        const depthEx = verticalAlign === null ? 0 : -Number(verticalAlign[1]);
+        // The size goes to the view in pixels; ex lengths and CSS mean nothing to react-native-svg.
+        adaptor.removeAttribute(svg, 'width');
+        adaptor.removeAttribute(svg, 'height');
+        adaptor.removeAttribute(svg, 'style');
+        // The view around the drawing carries the formula's role and its source as the label; a second,
+        // unnamed image inside it would only be noise to a screen reader.
+        adaptor.removeAttribute(svg, 'role');
+        adaptor.removeAttribute(svg, 'focusable');
+        return {
+          ok: true,
+          formula: { svg: adaptor.outerHTML(svg), widthEx, heightEx, depthEx: Math.max(0, depthEx) },
+        };
+      } catch (error) {
+        return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      } finally {
+        // The document would otherwise keep every formula it converted.
+        document.clear();
+      }
+    },
+  };
+}
+
+function exLength(value: string | null | undefined): number {
+  const number = Number.parseFloat(value ?? '');
+  return Number.isFinite(number) && number > 0 ? number : 0;
+}

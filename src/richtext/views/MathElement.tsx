@@ -1,0 +1,155 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { displayMathLimits, unboundedWidth } from '@/richtext/blockLayout';
+import {
+  loadMathEngine,
+  mathEngineStatus,
+  renderedFormula,
+  subscribeMathEngine,
+  type RenderedFormula,
+} from '@/richtext/mathEngine';
+import { black, white } from '@/ui/colors';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+import { bodyStyleSheet } from './markdownStyles';
+import { useSidewaysOverflow } from './useSidewaysOverflow';
+
+/**
+ * A formula of a reply: `displayMode` true for display math (a framed box that scrolls sideways),
+ * false for inline math in the running text. `textStyle` is the style of the text around it.
+ */
+export interface MathElementProps {
+  readonly tex: string;
+  readonly displayMode: boolean;
+  readonly textStyle?: TextStyle;
+}
+
+export const MathElement = memo(function MathElement({ tex, displayMode, textStyle }: MathElementProps) {
+  const source = tex.trim();
+  if (source === '') return <View style={styles.empty} />;
+  const base = textStyle ?? bodyStyleSheet.paragraph;
+  const formulaStyle: TextStyle = displayMode
+    ? { ...base, color: white(0.9), fontSize: DISPLAY_SIZE, lineHeight: undefined }
+    : { ...base, color: white(0.86) };
+  return displayMode ? (
+    <DisplayMath source={source} formulaStyle={formulaStyle} />
+  ) : (
+    <InlineMath source={source} formulaStyle={formulaStyle} />
+  );
+});
+
+const DISPLAY_SIZE = 18;
+const DEFAULT_SIZE = 15;
+
+interface FormulaProps {
+  readonly source: string;
+  readonly formulaStyle: TextStyle;
+}
+
+/** The drawn formula, or undefined while the engine loads (or could not be loaded). */
+function useFormula(source: string, display: boolean, fontSize: number): RenderedFormula | undefined {
+  const status = useSyncExternalStore(subscribeMathEngine, mathEngineStatus, mathEngineStatus);
+  useEffect(() => {
+    // A failed load is seen through the status, which keeps the source on screen; there is nothing
+    // more to do with the error here.
+    if (mathEngineStatus() !== 'ready') loadMathEngine().catch(() => undefined);
+  }, []);
+  return status === 'ready' ? renderedFormula(source, display, fontSize) : undefined;
+}
+
+function InlineMath({ source, formulaStyle }: FormulaProps) {
+  const fontSize = formulaStyle.fontSize ?? DEFAULT_SIZE;
+  const formula = useFormula(source, false, fontSize);
+  if (formula === undefined) return <Text style={formulaStyle}>{source}</Text>;
+  if (!formula.ok) return <Text style={formulaStyle}>{`$${source}$`}</Text>;
+  // An inline view sits with its bottom edge on the baseline: moving it down by the formula's depth
+  // puts the formula's own baseline there.
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={source}
+      style={[styles.inline, { transform: [{ translateY: formula.depth }] }]}
+    >
+      <SvgXml xml={formula.svg} width={formula.width} height={formula.height} color={formulaStyle.color} />
+    </View>
+  );
+}
+
+function DisplayMath({ source, formulaStyle }: FormulaProps) {
+  const columnWidth = useColumnWidth();
+  const { height: screenHeight } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number>();
+  const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
+  const formula = useFormula(source, true, DISPLAY_SIZE);
+  const overflow = useSidewaysOverflow();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
+  };
+  return (
+    <View
+      testID="display-math"
+      onLayout={onLayout}
+      style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
+    >
+      <ScrollView
+        testID="display-math-scroll"
+        horizontal
+        scrollsToTop={false}
+        focusable={overflow.overflows}
+        onLayout={overflow.onLayout}
+        onContentSizeChange={overflow.onContentSizeChange}
+        contentContainerStyle={styles.displayContent}
+      >
+        <View
+          style={[
+            styles.formulaBox,
+            { maxWidth: limits.formulaMaxWidth, maxHeight: limits.formulaMaxHeight },
+          ]}
+        >
+          {formula?.ok === true ? (
+            <View accessible accessibilityRole="image" accessibilityLabel={source}>
+              <SvgXml
+                xml={formula.svg}
+                width={formula.width}
+                height={formula.height}
+                color={formulaStyle.color}
+              />
+            </View>
+          ) : (
+            <Text style={formulaStyle}>{formula === undefined ? source : `\\[${source}\\]`}</Text>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  inline: { marginHorizontal: 1 },
+  displayFrame: {
+    alignSelf: 'stretch',
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    backgroundColor: black(0.22),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: white(0.12),
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  formulaBox: { overflow: 'hidden' },
+  displayContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,186 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
+
+import { unboundedWidth } from '@/richtext/blockLayout';
+import { white } from '@/ui/colors';
+import { useColumnWidth } from '@/ui/useColumnWidth';
+
+import { TableScrollController } from './TableScrollController';
+import { useSidewaysOverflow } from './useSidewaysOverflow';
+
+/**
+ * A table whose columns are each as wide as their widest cell, in a frame that scrolls sideways with
+ * a scroll bar that stays visible. A table narrower than the frame is widened to fill it.
+ *
+ * React Native has no table layout, so the columns are found in two passes: the first lays every cell
+ * out at its own width (a cell keeps itself between 72 and 260 wide), the second gives each cell its
+ * column's width. The widths are kept per `widthKey`, so a table shown again skips the first pass.
+ */
+export interface TableLayoutProps {
+  /** Rows of cells, header first; a short row is padded with empty cells. */
+  readonly rows: readonly (readonly ReactNode[])[];
+  readonly widthKey?: object;
+  readonly tableTestID?: string;
+  readonly scrollTestID?: string;
+}
+
+const columnWidthsByTable = new WeakMap<object, readonly number[]>();
+
+export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: TableLayoutProps) {
+  const columnCount = rows.reduce((widest, row) => Math.max(widest, row.length), 0);
+  const screenWidth = useColumnWidth();
+  const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
+    widthKey === undefined ? undefined : columnWidthsByTable.get(widthKey),
+  );
+  const {
+    viewport,
+    contentWidth,
+    overflows: scrollable,
+    onLayout,
+    onContentSizeChange,
+  } = useSidewaysOverflow();
+  const [scroll] = useState(() => new TableScrollController());
+  const scrollView = useRef<ScrollView>(null);
+  const scrollTo = useCallback((x: number) => scrollView.current?.scrollTo({ x, animated: false }), []);
+  const measured = useRef<number[][]>([]);
+
+  const minWidth = viewport ?? unboundedWidth(screenWidth);
+  const widths = intrinsic === undefined ? undefined : filled(intrinsic, minWidth);
+
+  const onCellLayout = (row: number, column: number) => (event: LayoutChangeEvent) => {
+    if (intrinsic !== undefined) return;
+    const cells = (measured.current[row] ??= []);
+    cells[column] = event.nativeEvent.layout.width;
+    const complete = rows.every((_, index) => {
+      const reported = measured.current[index];
+      return reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount;
+    });
+    if (!complete) return;
+    // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
+    // rounded-down width would wrap its last word.
+    const columns = Array.from(
+      { length: columnCount },
+      (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
+    );
+    if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
+    setIntrinsic(columns);
+  };
+
+  const thumbWidth =
+    scrollable && viewport !== undefined ? Math.max(24, (viewport * viewport) / contentWidth) : 0;
+  const thumbTravel = scrollable && viewport !== undefined ? viewport - thumbWidth : 0;
+
+  return (
+    <View style={styles.frame}>
+      <Animated.ScrollView
+        testID={scrollTestID}
+        horizontal
+        scrollsToTop={false}
+        showsHorizontalScrollIndicator={false}
+        focusable={scrollable}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={16}
+        ref={scrollView}
+        onScroll={scroll.onScroll}
+      >
+        <View style={[styles.box, { minWidth }]}>
+          <View testID={tableTestID}>
+            {rows.map((row, rowIndex) => (
+              <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
+                {Array.from({ length: columnCount }, (_, column) => (
+                  <View
+                    key={column}
+                    onLayout={widths === undefined ? onCellLayout(rowIndex, column) : undefined}
+                    style={[
+                      column > 0 && styles.columnLine,
+                      widths !== undefined && { width: widths[column] },
+                    ]}
+                  >
+                    {row[column] ?? null}
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      </Animated.ScrollView>
+      {scrollable && viewport !== undefined ? (
+        <TableScrollBar
+          scroll={scroll}
+          scrollRange={contentWidth - viewport}
+          thumbWidth={thumbWidth}
+          thumbTravel={thumbTravel}
+          scrollTo={scrollTo}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TableScrollBar({
+  scroll,
+  scrollRange,
+  thumbWidth,
+  thumbTravel,
+  scrollTo,
+}: {
+  readonly scroll: TableScrollController;
+  readonly scrollRange: number;
+  readonly thumbWidth: number;
+  readonly thumbTravel: number;
+  readonly scrollTo: (x: number) => void;
+}) {
+  return (
+    <View testID="wide-markdown-table-scrollbar" style={styles.track} pointerEvents="box-none">
+      <Animated.View
+        {...(Platform.OS === 'web' ? scroll.thumbDrag(scrollTo, scrollRange, thumbTravel) : {})}
+        style={[
+          styles.thumbArea,
+          {
+            width: thumbWidth,
+            transform: [
+              {
+                translateX: scroll.x.interpolate({
+                  inputRange: [0, scrollRange],
+                  outputRange: [0, thumbTravel],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <View style={styles.thumb} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The columns, widened in proportion to their widths until together they are `minWidth` wide. */
+function filled(columns: readonly number[], minWidth: number): readonly number[] {
+  const total = columns.reduce((sum, width) => sum + width, 0);
+  if (total <= 0 || total >= minWidth) return columns;
+  // Rounded down, so that rounding never makes a table that fits a pixel too wide to fit.
+  return columns.map((width) => Math.floor((width * minWidth * 100) / total) / 100);
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'stretch',
+    marginVertical: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: white(0.12),
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  box: { paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  headerRow: { backgroundColor: white(0.055) },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: white(0.1) },
+  columnLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: white(0.1) },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8 },
+  // A taller area than the thumb, so that a pointer can take hold of it.
+  thumbArea: { height: 8, justifyContent: 'center' },
+  thumb: { height: 4, borderRadius: 2, backgroundColor: white(0.38) },
+});
