@@ -99,7 +99,7 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
 /** The scripts index.html loads, read from its tags, with their sizes. */
 function measureBuild(name: string, dir: string): Build {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const initialScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) =>
+  const initialScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
     path.join(dir, decodeURI(match[1] ?? '').replace(/^\//, '')),
   );
   let rawBytes = 0;
@@ -178,7 +178,8 @@ const WATCH_FOR_BRAND = `(() => {
     if (document.body !== null) {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if (node.nodeValue.includes('Quorel AI') && shown(node.parentElement)) {
+        // The brand pill spaces its letters ("Q U O R E L  A I"); the blank app writes "Quorel AI".
+        if (node.nodeValue.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') && shown(node.parentElement)) {
           window.brandShownAt = performance.now();
           return;
         }

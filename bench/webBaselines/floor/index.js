@@ -13,7 +13,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 const markdown = new MarkdownIt().use(footnote).use(taskLists);
-const client = axios.create({ baseURL: 'https://localhost' });
+// Kept by reference: the floor carries axios whole, as the app does.
+const client = axios;
 
 function Floor() {
   const tokens = markdown.parse('Quorel AI', {});
@@ -24,7 +25,7 @@ function Floor() {
           <Circle cx={4} cy={4} r={2} fill="#F6F8F7" />
         </Svg>
         <MaterialIcons name="menu" size={22} color="#F6F8F7" />
-        <Text style={styles.brand}>{tokens.length > 0 ? 'Quorel AI' : client.defaults.baseURL}</Text>
+        <Text style={styles.brand}>{tokens.length > 0 ? 'Quorel AI' : String(client.defaults.timeout)}</Text>
       </BlurView>
       <Image style={styles.glass} source={{ uri: 'data:,' }} />
       <LegendList data={[]} renderItem={() => null} keyExtractor={(_, index) => String(index)} />
