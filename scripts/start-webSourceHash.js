@@ -16,6 +16,7 @@ const BUILD_INPUTS = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
+  'public',
 ];
 
 function filesUnder(root, relative) {
