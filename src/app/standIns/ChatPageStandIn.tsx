@@ -5,15 +5,18 @@ import { StandInPage } from './StandInPage';
 
 import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/pageModel/navigation';
+import { useWebTooltip } from '@/ui/webTooltip';
 
 /** The chat page's place, with the header's account button already leading where it will. */
 export function ChatPageStandIn({ user, onNavigate }: { user?: SessionUser; onNavigate: OnNavigate }) {
   const signedIn = user !== undefined;
   const label = signedIn ? 'Profile' : 'Sign in';
+  const tooltip = useWebTooltip(label);
   return (
     <StandInPage title="Chat" testID="chat-page">
       <View style={styles.header}>
         <Pressable
+          ref={tooltip}
           testID="chat-account-button"
           accessibilityRole="button"
           accessibilityLabel={label}
