@@ -10,6 +10,7 @@ import {
 import type { AppPage, OnNavigate } from '@/pageModel/navigation';
 
 import { quorelColors } from './colors';
+import { readableColumnMaxWidth } from './columnWidth';
 import { useQuorelFonts } from './fonts';
 import { PageSwitcher } from './PageSwitcher';
 import { QuorelBackground } from './QuorelBackground';
@@ -28,7 +29,8 @@ interface QuorelScaffoldProps {
 
 /**
  * The frame every page sits in: the backdrop, then, inside the safe area at the top and the sides,
- * the top bar (except on the chat page, which has its own header) over the page. The bottom inset is
+ * the top bar (except on the chat page, which has its own header) over the page, in a column at most
+ * `readableColumnMaxWidth` wide, centred in wider windows. The bottom inset is
  * left to the pages, whose composers and lists handle it themselves. The frame also hosts the app's
  * sheets, dialogs and snack bar, so that they cover the top bar too.
  */
@@ -73,6 +75,8 @@ const noInsetsYet: Metrics = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: quorelColors.pageBackground },
-  column: { flex: 1 },
+  // On phones the column is the screen; on wider windows it stays readable and centred, and the
+  // backdrop, drawn outside it, still fills the window.
+  column: { flex: 1, width: '100%', maxWidth: readableColumnMaxWidth, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
