@@ -178,8 +178,9 @@ const WATCH_FOR_BRAND = `(() => {
     if (document.body !== null) {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        // The brand pill spaces its letters ("Q U O R E L  A I"); the blank app writes "Quorel AI".
-        if (node.nodeValue.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') && shown(node.parentElement)) {
+        // The brand pill writes "QUOREL" and "AI" in two pieces; the blank app writes "Quorel AI".
+        const text = node.parentElement === null ? '' : node.parentElement.textContent;
+        if (text.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') && shown(node.parentElement)) {
           window.brandShownAt = performance.now();
           return;
         }

@@ -46,17 +46,20 @@ export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaff
         {showPage ? (
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
             {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
-            <PageSwitcher pageKey={page}>
-              {children ?? (
-                <View style={styles.centre}>
-                  <ActivityIndicator
-                    color={quorelColors.text}
-                    aria-label="Loading"
-                    testID="session-loading"
-                  />
-                </View>
-              )}
-            </PageSwitcher>
+            {/* The page is the document's main landmark; the top bar is its banner. */}
+            <View role="main" style={styles.main}>
+              <PageSwitcher pageKey={page}>
+                {children ?? (
+                  <View style={styles.centre}>
+                    <ActivityIndicator
+                      color={quorelColors.text}
+                      aria-label="Loading"
+                      testID="session-loading"
+                    />
+                  </View>
+                )}
+              </PageSwitcher>
+            </View>
           </SafeAreaView>
         ) : null}
         <SnackHost />
@@ -78,5 +81,6 @@ const styles = StyleSheet.create({
   // On phones the column is the screen; on wider windows it stays readable and centred, and the
   // backdrop, drawn outside it, still fills the window.
   column: { flex: 1, width: '100%', maxWidth: readableColumnMaxWidth, alignSelf: 'center' },
+  main: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
