@@ -6,12 +6,15 @@
  * - floor: the blank app plus the libraries the first screen needs (FLOOR_LIBRARIES), each one used.
  *
  * Size is the JavaScript that index.html loads before anything shows (raw and gzip); lazy chunks do not
- * count, and the app's first load must hold none of the libraries that only a later view needs. Time is
- * from the start of navigation to the first screen's brand text in Chromium, the median of cold loads (a
- * fresh browser context each, interleaved), once on loopback and once with a throttled CPU and network.
+ * count, and the app's first load must hold none of the libraries that only a later view needs. Times
+ * are from the start of navigation, in Chromium, the median of cold loads (a fresh browser context each,
+ * interleaved), once on loopback and once with a throttled CPU and network: to the brand text, whoever
+ * draws it (the app's own HTML draws its loading frame), and to the first screen as the app's script
+ * draws it (the guest's chat page; for the baselines, their brand text).
  * Every build is served by the local service, the way `npm start` serves the app.
  *
- * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5).
+ * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5);
+ * QUOREL_BENCH_APP names another checkout of the app to measure in place of this one (an older commit, say).
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -159,11 +162,12 @@ function startServing(dir: string, port: number): Promise<{ child: ChildProcess;
 }
 
 /**
- * Runs in the page before its scripts: on every frame, looks for the brand text (or, until the chat
- * page carries it, the chat page itself) drawn with a size and not faded out, and keeps the time.
- * Plain JavaScript in a string, as tsx would otherwise wrap its functions in a helper the page lacks.
+ * Runs in the page before its scripts: on every frame, looks for the brand text drawn with a size and
+ * not faded out, and for the first screen (the element `window.firstScreenSelector` names; the brand
+ * itself where none is named), and keeps the time of each. Plain JavaScript in a string, as tsx would
+ * otherwise wrap its functions in a helper the page lacks.
  */
-const WATCH_FOR_BRAND = `(() => {
+const WATCH_FIRST_SCREEN = `(() => {
   const shown = (element) => {
     if (element === null) return false;
     const box = element.getBoundingClientRect();
@@ -174,28 +178,54 @@ const WATCH_FOR_BRAND = `(() => {
     }
     return true;
   };
+  const brandShown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      // The brand pill writes "QUOREL" and "AI" in pieces; the blank app writes "Quorel AI". Only a
+      // text that itself holds the name, and whose element holds the whole brand: never the body,
+      // whose text includes the <noscript> note.
+      const own = node.nodeValue.replace(/\\s+/g, '').toUpperCase();
+      const whole = node.parentElement === null ? '' : node.parentElement.textContent;
+      if (
+        own.includes('QUOREL') &&
+        whole.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') &&
+        node.parentElement.closest('noscript') === null &&
+        shown(node.parentElement)
+      )
+        return true;
+    }
+    return false;
+  };
   const look = () => {
     if (document.body !== null) {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        // The brand pill writes "QUOREL" and "AI" in two pieces; the blank app writes "Quorel AI".
-        const text = node.parentElement === null ? '' : node.parentElement.textContent;
-        if (text.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') && shown(node.parentElement)) {
-          window.brandShownAt = performance.now();
-          return;
-        }
+      if (window.brandShownAt === undefined && brandShown()) window.brandShownAt = performance.now();
+      const selector = window.firstScreenSelector;
+      if (window.screenShownAt === undefined) {
+        if (selector === null ? window.brandShownAt !== undefined : shown(document.querySelector(selector)))
+          window.screenShownAt = performance.now();
       }
-      if (shown(document.querySelector('[data-testid="chat-page"]'))) {
-        window.brandShownAt = performance.now();
-        return;
-      }
+      if (window.brandShownAt !== undefined && window.screenShownAt !== undefined) return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 })();`;
 
-async function coldLoad(browser: Browser, url: string, throttled: boolean): Promise<number> {
+interface LoadTimes {
+  /** The brand text, whoever drew it (the page's own HTML may). */
+  readonly brand: number;
+  /** The first screen as the app's script draws it. */
+  readonly screen: number;
+}
+
+type Shown = { brandShownAt?: number; screenShownAt?: number };
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  firstScreen: string | null,
+  throttled: boolean,
+): Promise<LoadTimes> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
@@ -213,12 +243,18 @@ async function coldLoad(browser: Browser, url: string, throttled: boolean): Prom
         uploadThroughput: THROTTLE.uploadBytesPerS,
       });
     }
-    await page.addInitScript(WATCH_FOR_BRAND);
+    await page.addInitScript(`window.firstScreenSelector = ${JSON.stringify(firstScreen)};`);
+    await page.addInitScript(WATCH_FIRST_SCREEN);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { brandShownAt?: number }).brandShownAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => (window as { brandShownAt?: number }).brandShownAt ?? NaN);
+    await page.waitForFunction(
+      () => (window as Shown).brandShownAt !== undefined && (window as Shown).screenShownAt !== undefined,
+      null,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => ({
+      brand: (window as Shown).brandShownAt ?? NaN,
+      screen: (window as Shown).screenShownAt ?? NaN,
+    }));
   } finally {
     await context.close();
   }
@@ -243,7 +279,9 @@ async function main(): Promise<void> {
 
   const ports = { app: await freePort(), blank: await freePort(), floor: await freePort() };
   console.log('Building the app, the blank app and the floor app for the web...');
-  exportWeb(root, path.join(work, 'app'), { QUOREL_API_BASE_URL: `https://localhost:${ports.app}` });
+  exportWeb(path.resolve(process.env.QUOREL_BENCH_APP ?? root), path.join(work, 'app'), {
+    QUOREL_API_BASE_URL: `https://localhost:${ports.app}`,
+  });
   for (const baseline of ['blank', 'floor'] as const)
     exportWeb(path.join(__dirname, 'webBaselines', baseline), path.join(work, baseline));
   const builds = {
@@ -268,17 +306,22 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
-  const timings: Record<'loopback' | 'throttled', Record<'app' | 'blank' | 'floor', number[]>> = {
+  // The app's first screen for a guest is the chat page; the baselines' is their brand text.
+  const firstScreens = { app: '[data-testid="chat-page"]', blank: null, floor: null };
+  const timings: Record<'loopback' | 'throttled', Record<'app' | 'blank' | 'floor', LoadTimes[]>> = {
     loopback: { app: [], blank: [], floor: [] },
     throttled: { app: [], blank: [], floor: [] },
   };
   try {
     for (const mode of ['loopback', 'throttled'] as const) {
       // One warm-up load each, not counted: the service's first answers and Chromium's own start-up.
-      for (const name of ['blank', 'app', 'floor'] as const) await coldLoad(browser, urls[name], false);
+      for (const name of ['blank', 'app', 'floor'] as const)
+        await coldLoad(browser, urls[name], firstScreens[name], false);
       for (let round = 0; round < LOADS; round += 1) {
         for (const name of ['blank', 'app', 'floor'] as const)
-          timings[mode][name].push(await coldLoad(browser, urls[name], mode === 'throttled'));
+          timings[mode][name].push(
+            await coldLoad(browser, urls[name], firstScreens[name], mode === 'throttled'),
+          );
       }
     }
   } finally {
@@ -297,14 +340,19 @@ async function main(): Promise<void> {
     `| initial JS, gzip | ${kb(app.gzipBytes)} | ${kb(floor.gzipBytes)} | ${kb(blank.gzipBytes)} | ${times(app.gzipBytes, floor.gzipBytes)} | ${times(app.gzipBytes, blank.gzipBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.gzipBytes / floor.gzipBytes, SIZE_TARGET)} |`,
   );
   for (const mode of ['loopback', 'throttled'] as const) {
-    const m = {
-      app: median(timings[mode].app),
-      blank: median(timings[mode].blank),
-      floor: median(timings[mode].floor),
-    };
-    console.log(
-      `| brand text, ${mode} (median of ${LOADS}) | ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
-    );
+    for (const [what, key] of [
+      ['brand text', 'brand'],
+      ['first screen drawn by script', 'screen'],
+    ] as const) {
+      const m = {
+        app: median(timings[mode].app.map((load) => load[key])),
+        blank: median(timings[mode].blank.map((load) => load[key])),
+        floor: median(timings[mode].floor.map((load) => load[key])),
+      };
+      console.log(
+        `| ${what}, ${mode} (median of ${LOADS}) | ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
+      );
+    }
   }
   console.log(
     `\nThrottled: CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms latency, ${kb(THROTTLE.downloadBytesPerS)}/s down.`,

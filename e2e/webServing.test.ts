@@ -12,10 +12,12 @@ async function hashedScript(page: Page): Promise<string> {
   return script ?? '';
 }
 
-test('the first paint, before any script runs, is the dark backdrop', async ({ page }) => {
+test('the first paint, before any script runs, is the dark loading frame', async ({ page }) => {
   // With the scripts held back, what shows is the page's own HTML alone.
   await page.route('**/_expo/**', (route) => route.abort());
   await page.goto('/', { waitUntil: 'load' });
+  await expect(page.getByRole('img', { name: 'Quorel AI', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   const shot = PNG.sync.read(await page.screenshot());
   const brightest = (x: number, y: number): number => {
     const offset = (y * shot.width + x) * 4;
