@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/state/navigation';
+import { useWebTooltip } from '@/ui/webTooltip';
 
 import { StandInPage } from './StandInPage';
 
@@ -10,10 +11,12 @@ import { StandInPage } from './StandInPage';
 export function ChatPageStandIn({ user, onNavigate }: { user?: SessionUser; onNavigate: OnNavigate }) {
   const signedIn = user !== undefined;
   const label = signedIn ? 'Profile' : 'Sign in';
+  const tooltip = useWebTooltip(label);
   return (
     <StandInPage title="Chat" testID="chat-page">
       <View style={styles.header}>
         <Pressable
+          ref={tooltip}
           testID="chat-account-button"
           accessibilityRole="button"
           accessibilityLabel={label}
