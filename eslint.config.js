@@ -59,6 +59,103 @@ const importZones = [
   },
 ];
 
+/**
+ * Imports the web's first load must not pull in, by name. Each entry is refused wherever its key is not
+ * allowed (see restrictedImports below).
+ */
+const BUNDLE_RULES = {
+  iconBarrel: {
+    paths: [
+      {
+        name: '@expo/vector-icons',
+        message:
+          "Import the one icon set: `import MaterialIcons from '@expo/vector-icons/MaterialIcons'`. The barrel bundles the glyph tables of every set.",
+      },
+    ],
+  },
+  math: {
+    patterns: [
+      {
+        group: ['mathjax-full', 'mathjax-full/*'],
+        message: 'MathJax is 1.6 MB: import it only in a *.lazy.ts module that is reached through import().',
+      },
+    ],
+  },
+  panAndZoom: {
+    patterns: [
+      {
+        group: [
+          'react-native-reanimated',
+          'react-native-reanimated/*',
+          'react-native-worklets',
+          'react-native-worklets/*',
+          'react-native-gesture-handler',
+          'react-native-gesture-handler/*',
+        ],
+        message:
+          'Gestures and animation serve only the image viewers: import them in a *.lazy.tsx module reached through React.lazy, or in a *.native.tsx file.',
+      },
+    ],
+  },
+  keyboard: {
+    patterns: [
+      {
+        group: ['react-native-keyboard-controller', 'react-native-keyboard-controller/*'],
+        message: 'The keyboard controller is for phones only: import it in a *.native.tsx file.',
+      },
+    ],
+  },
+  lazyModules: {
+    patterns: [
+      {
+        group: ['*.lazy', '*.lazy.ts', '*.lazy.tsx'],
+        message:
+          'A *.lazy module is loaded with import() (or React.lazy), so that it stays out of the first load.',
+      },
+    ],
+  },
+};
+
+/** The no-restricted-imports options refusing every bundle rule but the allowed ones, plus any extras. */
+function restrictedImports(allowed = [], extra = { paths: [], patterns: [] }) {
+  const rules = Object.entries(BUNDLE_RULES)
+    .filter(([key]) => !allowed.includes(key))
+    .map(([, rule]) => rule);
+  return [
+    'error',
+    {
+      paths: [...extra.paths, ...rules.flatMap((rule) => rule.paths ?? [])],
+      patterns: [...extra.patterns, ...rules.flatMap((rule) => rule.patterns ?? [])],
+    },
+  ];
+}
+
+const LAZY_FILES = ['src/**/*.lazy.ts', 'src/**/*.lazy.tsx'];
+const NATIVE_FILES = [
+  'src/**/*.native.ts',
+  'src/**/*.native.tsx',
+  'src/**/*.ios.tsx',
+  'src/**/*.android.tsx',
+];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
+/** React and React Native stay out of controllers and domain code; native modules stay behind platform/. */
+const NON_COMPONENT_RESTRICTIONS = {
+  paths: [
+    { name: 'react', message: 'Controllers and domain code never import React.' },
+    { name: 'react-native', message: 'Controllers and domain code never import React Native.' },
+  ],
+  patterns: [
+    {
+      group: ['react-native-*', 'expo-*', '@expo/*'],
+      message: 'Native modules are used only behind src/platform/.',
+    },
+  ],
+};
+const NON_COMPONENT_GLOBS = NON_COMPONENT_FILES.filter((glob) => !glob.startsWith('./src/platform/')).map(
+  (glob) => glob.slice(2),
+);
+
 module.exports = defineConfig([
   expoConfig,
   regexp.configs['flat/recommended'],
@@ -66,6 +163,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      '.bench-web/*',
       '.expo/*',
       '.quorel-dev/*',
       'node_modules/*',
@@ -83,6 +181,10 @@ module.exports = defineConfig([
     // Plain Node scripts and configuration.
     files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { ...require('globals').jest } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -111,27 +213,35 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  // What the web's first load may hold. Later blocks win for the files they match, so the most
+  // particular come last.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-imports': restrictedImports() } },
+  { files: LAZY_FILES, rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom']) } },
+  {
+    files: NATIVE_FILES,
+    rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom', 'keyboard', 'lazyModules']) },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'no-restricted-imports': restrictedImports(['math', 'panAndZoom', 'keyboard', 'lazyModules']),
+    },
+  },
   {
     // Controllers and domain code run without a screen: React and React Native stay in components and platform/.
-    files: NON_COMPONENT_FILES.filter((glob) => !glob.startsWith('./src/platform/')).map((glob) =>
-      glob.slice(2),
-    ),
+    files: NON_COMPONENT_GLOBS,
+    rules: { 'no-restricted-imports': restrictedImports([], NON_COMPONENT_RESTRICTIONS) },
+  },
+  {
+    // A lazily loaded domain module (the TeX to SVG converter) may import MathJax. An inner array
+    // matches files that match all of its patterns.
+    files: NON_COMPONENT_GLOBS.flatMap((glob) => LAZY_FILES.map((lazy) => [glob, lazy])),
+    rules: { 'no-restricted-imports': restrictedImports(['math'], NON_COMPONENT_RESTRICTIONS) },
+  },
+  {
+    files: NON_COMPONENT_GLOBS.flatMap((glob) => TEST_FILES.map((test) => [glob, test])),
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react', message: 'Controllers and domain code never import React.' },
-            { name: 'react-native', message: 'Controllers and domain code never import React Native.' },
-          ],
-          patterns: [
-            {
-              group: ['react-native-*', 'expo-*', '@expo/*'],
-              message: 'Native modules are used only behind src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(['math', 'lazyModules'], NON_COMPONENT_RESTRICTIONS),
     },
   },
   {

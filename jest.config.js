@@ -33,8 +33,12 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/dev-service'],
-      testMatch: ['**/*.node.test.ts', '<rootDir>/dev-service/**/*.test.ts'],
+      roots: ['<rootDir>/src', '<rootDir>/dev-service', '<rootDir>/scripts'],
+      testMatch: [
+        '**/*.node.test.ts',
+        '<rootDir>/dev-service/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.js',
+      ],
       moduleNameMapper: alias,
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [

@@ -21,5 +21,5 @@ require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 // Jest runs no dynamic import(): the lazily loaded pan-and-zoom container comes in by require.
 jest.mock('./src/ui/zoom/loadPanZoomView', () => ({
-  loadPanZoomView: () => Promise.resolve(require('./src/ui/zoom/PanZoomView')),
+  loadPanZoomView: () => Promise.resolve(require('./src/ui/zoom/PanZoomView.lazy')),
 }));

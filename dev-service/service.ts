@@ -19,6 +19,7 @@ import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } f
 import { jsonShape } from './http/jsonShape';
 import { installPageSecurity } from './http/pageSecurity';
 import { badRequest, ServiceError } from './http/serviceError';
+import { registerWebBuild } from './http/webBuild';
 import { SendFlights } from './idempotentSends';
 import { LoginThrottle } from './loginThrottle';
 import { DevMailbox } from './mailbox';
@@ -317,16 +318,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // valid name on most systems. The name is only ever stored and shown, never used as a path.
     preservePath: true,
   });
-  if (options.webDir !== undefined) {
-    // Loaded only when a web build is served: it pulls in an ES-module-only dependency that Jest's
-    // CommonJS runtime cannot load, and the contract tests never serve a build in-process.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.webDir),
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  if (options.webDir !== undefined) await registerWebBuild(app, options.webDir);
   if (options.logRequests === true) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query strings carry verification tokens and consent states.

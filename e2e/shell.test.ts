@@ -188,3 +188,34 @@ test('the legal pages show their titles and dates and no buttons of their own', 
     await expect(legal.getByRole('button')).toHaveCount(0);
   }
 });
+
+test('controls show their tooltips on hover', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('chat-account-button')).toHaveAttribute('title', 'Sign in');
+  await page.getByTestId('chat-account-button').click();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveAttribute('title', 'Menu');
+  await expect(page.getByTestId('top-bar-create-account')).toHaveAttribute('title', 'Create account');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByTestId('quorel-menu');
+  await expect(menu.getByRole('button', { name: 'Close', exact: true })).toHaveAttribute('title', 'Close');
+});
+
+test('a wide window keeps the pages in a centred column, and the backdrop fills the window', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openSignIn(page);
+  await chooseFromMenu(page, 'Pricing');
+  const backdrop = await page.getByTestId('quorel-background').boundingBox();
+  expect(backdrop).toMatchObject({ x: 0, width: 1280, height: 800 });
+  for (const testID of ['top-bar', 'pricing-page', 'plan-beta-button']) {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(0);
+    expect(box?.width ?? Infinity).toBeLessThanOrEqual(720);
+    // Centred: as much room on the left as on the right of the column.
+    expect(Math.abs((box?.x ?? 0) - (1280 - (box?.x ?? 0) - (box?.width ?? 0)))).toBeLessThan(1);
+  }
+  // A phone keeps its whole width.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await page.getByTestId('top-bar').boundingBox())?.width).toBe(390);
+});

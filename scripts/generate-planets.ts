@@ -6,13 +6,22 @@
  * The pictures are our own: shaded spheres with bands, craters, a ring and a thin atmosphere, drawn
  * pixel by pixel from a fixed seed so that a re-run gives the same files. They are square with a
  * transparent ground, because the backdrop sizes each one by its width alone and draws it faintly.
+ *
+ * They are drawn on a 512-unit square but written at 256 pixels with each channel rounded to a step of 8:
+ * at 7 to 12 % opacity over the dark backdrop neither the softer pixels nor the coarser steps show, and
+ * the files come out a fraction of the size (the web build downloads all four on the first screen).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
+/** The drawing's units: every radius below is in these. */
 const SIZE = 512;
+/** The written pictures' side in pixels. */
+const OUTPUT = 256;
+/** Channels are rounded to multiples of this, which lets the PNG compressor find long repeats. */
+const STEP = 8;
 
 type Rgb = readonly [number, number, number];
 type Rgba = [number, number, number, number];
@@ -104,13 +113,19 @@ function ringAt(ring: Ring, dx: number, dy: number): { alpha: number; front: boo
   return { alpha: clamp01(bands * gap * edge) * 0.85, front: across > 0 };
 }
 
+/** A channel value (0 … 255) rounded to the nearest step, kept within range. */
+function stepped(value: number): number {
+  return Math.min(255, Math.round(clamp01(value / 255) * (255 / STEP)) * STEP);
+}
+
 function draw(sphere: Sphere, ring?: Ring): PNG {
-  const png = new PNG({ width: SIZE, height: SIZE });
+  const png = new PNG({ width: OUTPUT, height: OUTPUT });
   const centre = SIZE / 2;
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const dx = x + 0.5 - centre;
-      const dy = y + 0.5 - centre;
+  const unitsPerPixel = SIZE / OUTPUT;
+  for (let y = 0; y < OUTPUT; y++) {
+    for (let x = 0; x < OUTPUT; x++) {
+      const dx = (x + 0.5) * unitsPerPixel - centre;
+      const dy = (y + 0.5) * unitsPerPixel - centre;
       const distance = Math.hypot(dx, dy);
       let pixel: Rgba = [0, 0, 0, 0];
       const ringHit = ring ? ringAt(ring, dx, dy) : null;
@@ -122,7 +137,8 @@ function draw(sphere: Sphere, ring?: Ring): PNG {
         pixel = blend(pixel, colour, strength * falloff * falloff);
       }
 
-      const cover = clamp01(sphere.radius - distance + 0.5);
+      // The rim is softened over one written pixel.
+      const cover = clamp01((sphere.radius - distance) / unitsPerPixel + 0.5);
       if (cover > 0) {
         const u = dx / sphere.radius;
         const v = dy / sphere.radius;
@@ -135,11 +151,13 @@ function draw(sphere: Sphere, ring?: Ring): PNG {
 
       if (ring && ringHit && ringHit.front) pixel = blend(pixel, ring.colour, ringHit.alpha);
 
-      const offset = (y * SIZE + x) * 4;
-      png.data[offset] = Math.round(clamp01(pixel[0] / 255) * 255);
-      png.data[offset + 1] = Math.round(clamp01(pixel[1] / 255) * 255);
-      png.data[offset + 2] = Math.round(clamp01(pixel[2] / 255) * 255);
-      png.data[offset + 3] = Math.round(pixel[3] * 255);
+      const offset = (y * OUTPUT + x) * 4;
+      const alpha = stepped(pixel[3] * 255);
+      // A fully clear pixel keeps no colour, so the clear ground compresses to nothing.
+      png.data[offset] = alpha === 0 ? 0 : stepped(pixel[0]);
+      png.data[offset + 1] = alpha === 0 ? 0 : stepped(pixel[1]);
+      png.data[offset + 2] = alpha === 0 ? 0 : stepped(pixel[2]);
+      png.data[offset + 3] = alpha;
     }
   }
   return png;
@@ -219,6 +237,6 @@ const planets: readonly [string, () => PNG][] = [
   ['planet4.png', icyWorld],
 ];
 for (const [name, make] of planets) {
-  writeFileSync(join(assetsDir, name), PNG.sync.write(make()));
+  writeFileSync(join(assetsDir, name), PNG.sync.write(make(), { deflateLevel: 9 }));
   console.log(`wrote assets/${name}`);
 }

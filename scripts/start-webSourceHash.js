@@ -15,6 +15,7 @@ const BUILD_INPUTS = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
+  'public',
 ];
 
 /** Tests and their support never reach the bundle: a changed test must not cost a rebuild. */

@@ -1,18 +1,42 @@
 #!/usr/bin/env node
-// `npm start`: one command from a fresh clone to the app in a browser. Installs the packages when they are
-// missing or older than the lock file, builds the web app against the local service when its sources
-// changed since the last build, then runs the local service serving that build on the same origin.
+// `npm start [-- --port N]`: one command from a fresh clone to the app in a browser. Installs the packages
+// when they are missing or older than the lock file, builds the web app against the local service when its
+// sources or the port changed since the last build, then runs the local service serving that build on the
+// same origin.
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 
 const { ensureDeps, root } = require('./ensureDeps');
 const { webSourceHash } = require('./start-webSourceHash');
+const { startPortArgument } = require('./startPort');
 
-const PORT = 8443;
+const parsed = startPortArgument(process.argv.slice(2));
+if ('error' in parsed) {
+  console.error(parsed.error);
+  process.exit(2);
+}
+const { port: PORT, rest: SERVICE_ARGS } = parsed;
+// The address is baked into the build, so a build is made for the port it is served from.
 const API_BASE_URL = `https://localhost:${PORT}`;
 const WEB_DIR = path.join(root, 'dist');
 const STAMP = path.join(root, '.web-build-stamp');
+
+/** Resolves when nothing listens on the port of 127.0.0.1, and fails with a hint otherwise. */
+function checkPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
+      const other = port === 8443 ? 8444 : port + 1;
+      reject(
+        new Error(`Port ${port} is in use: is the app already running? Try npm start -- --port ${other}`),
+      );
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
 
 function buildWebIfChanged() {
   const hash = webSourceHash(root, API_BASE_URL);
@@ -46,7 +70,7 @@ function startService() {
     '--web',
     WEB_DIR,
   ];
-  const child = spawn(process.execPath, [...args, ...process.argv.slice(2)], {
+  const child = spawn(process.execPath, [...args, ...SERVICE_ARGS], {
     cwd: root,
     stdio: ['inherit', 'pipe', 'inherit'],
   });
@@ -77,5 +101,13 @@ function startService() {
 }
 
 ensureDeps();
-buildWebIfChanged();
-startService();
+checkPortFree(PORT).then(
+  () => {
+    buildWebIfChanged();
+    startService();
+  },
+  (error) => {
+    console.error(error.message);
+    process.exit(1);
+  },
+);

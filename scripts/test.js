@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Every check of the project in one command: typecheck, lint, the Jest suites, then the end-to-end
-// journeys in Chromium against a fresh web build. Ends with one line "N passed, N failed" over all tests.
+// Every check of the project in one command: typecheck (web and native), lint, the Android and iOS bundles,
+// the Jest suites, then the end-to-end journeys in Chromium against a fresh web build. Ends with one line "N passed, N failed" over all tests.
 const { spawnSync } = require('node:child_process');
 const { existsSync, mkdirSync, readFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
@@ -33,9 +33,14 @@ function run(label, command, args, env = {}) {
 }
 
 const failures = [];
-if (!run('typecheck', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('typecheck');
+// The web's resolution (unsuffixed files) and the phones' (.native files first).
+if (!run('typecheck (web)', bin('tsc'), ['--noEmit', '-p', '.'])) failures.push('typecheck (web)');
+if (!run('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']))
+  failures.push('typecheck (native)');
 if (!run('lint', bin('eslint'), ['.', '--max-warnings', '0'])) failures.push('lint');
 if (!run('format', bin('prettier'), ['--check', '--log-level', 'warn', '.'])) failures.push('format');
+if (!run('native bundles (Android, iOS)', process.execPath, [path.join(__dirname, 'nativeBundles.js')]))
+  failures.push('native bundles');
 const jestJson = path.join(results, 'jest.json');
 if (!run('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`])) failures.push('jest');
 

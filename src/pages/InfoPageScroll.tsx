@@ -14,6 +14,8 @@ export function InfoPageScroll({
   return (
     <ScrollView
       testID={testID}
+      // A keyboard scrolls the page once it has focus; a page of text alone has nothing else to take it.
+      focusable
       style={styles.scroll}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
     >

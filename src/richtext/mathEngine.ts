@@ -1,4 +1,4 @@
-import type { MathTypesetter, TypesetResult } from './mathTypesetter';
+import type { MathTypesetter, TypesetResult } from './mathTypesetting';
 
 /**
  * The math engine, loaded on the first formula that is shown, and the formulas it has drawn.
@@ -31,7 +31,7 @@ interface TypesetterModule {
 
 // The one place the engine's module is named. It must stay a dynamic import: a static one would put
 // MathJax into the first load of the web app.
-let loadTypesetterModule: () => Promise<TypesetterModule> = () => import('./mathTypesetter');
+let loadTypesetterModule: () => Promise<TypesetterModule> = () => import('./mathTypesetter.lazy');
 
 /** For Jest, which cannot run a dynamic import: loads the engine's module another way. */
 export function setMathTypesetterLoader(load: () => Promise<TypesetterModule>): void {

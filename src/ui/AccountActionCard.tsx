@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from './colors';
@@ -19,13 +19,14 @@ export function AccountActionCard({ title, subtitle, icon, onPress, testID }: Ac
   return (
     <Pressable
       testID={testID}
+      // No label of its own: the name is the title and the line under it, read from the texts, so that
+      // it always holds exactly what the card shows.
       role="button"
-      aria-label={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={19} color={white(0.86)} />
+        <MaterialIcons aria-hidden name={icon} size={19} color={white(0.86)} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>
@@ -35,7 +36,7 @@ export function AccountActionCard({ title, subtitle, icon, onPress, testID }: Ac
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={white(0.42)} />
+      <MaterialIcons aria-hidden name="chevron-right" size={20} color={white(0.42)} />
     </Pressable>
   );
 }

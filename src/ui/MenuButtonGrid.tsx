@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import type { AppPage } from '@/state/navigation';
 
@@ -55,13 +55,24 @@ interface GridCellProps {
   readonly testID: string;
 }
 
+/**
+ * Marks the entry of the page that is shown. A phone's screen reader says "selected"; on the web a
+ * button may not carry aria-selected, and the entry that stands for the current page is aria-current.
+ * React Native's props do not name aria-current, which React Native for Web passes on all the same.
+ */
+function currentEntryMarker(current: boolean): Pick<PressableProps, 'aria-selected'> {
+  if (Platform.OS !== 'web') return { 'aria-selected': current };
+  const web: Record<string, string> = current ? { 'aria-current': 'page' } : {};
+  return web;
+}
+
 function GridCell({ entry, current, onPress, testID }: GridCellProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={entry.label}
-      aria-selected={current}
+      {...currentEntryMarker(current)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.cell,

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { bodyFont } from './fonts';
 import { lineHeightFor } from './theme';
+import { useWebTooltip } from './webTooltip';
 
 interface NoticeBoxProps {
   readonly message: string;
@@ -40,6 +41,7 @@ export function NoticeBox({
   testID = 'notice-box',
 }: NoticeBoxProps) {
   const look = error ? looks.error : looks.plain;
+  const dismissTooltip = useWebTooltip('Dismiss');
   return (
     <View
       testID={testID}
@@ -50,6 +52,7 @@ export function NoticeBox({
       <Text style={styles.message}>{message}</Text>
       {onDismiss !== undefined ? (
         <Pressable
+          ref={dismissTooltip}
           testID={`${testID}-dismiss`}
           role="button"
           aria-label="Dismiss"

@@ -3,8 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayFont } from './fonts';
 import { pillDecoration } from './theme';
 
-// Spaced letters, with a wider gap between the name and "A I".
-const brandText = 'Q U O R E L  A I';
+/** Letter spacing between the brand's letters. */
+const tracking = 2.2;
+/** Space Grotesk's blank is a quarter of an em wide (0.255 of the type size). */
+const blankEm = 0.255;
+
+/**
+ * The brand reads "Q U O R E L  A I": letters spaced by a blank, two blanks before "A I". The blanks are
+ * drawn as letter spacing of their width instead of as characters, so that the text is "QUOREL AI": the
+ * pill's accessible name "Quorel AI" then holds its visible text (people who steer by voice say what
+ * they see), and screen readers say the name rather than eight letters. The look is the same to the pixel.
+ */
+function brandLetterSpacing(fontSize: number): number {
+  return tracking + blankEm * fontSize + tracking;
+}
 
 interface QuorelBrandPillProps {
   /** The chat header's centred variant: a little larger and brighter. */
@@ -17,10 +29,24 @@ interface QuorelBrandPillProps {
 export function QuorelBrandPill({ large = false, onPress, testID = 'brand-pill' }: QuorelBrandPillProps) {
   const fontSize = large ? 12 : 11;
   const pill = [pillDecoration(large ? 0.12 : 0.09), styles.pill, large ? styles.centred : null];
-  const text = <Text style={[styles.text, { fontSize, lineHeight: fontSize }]}>{brandText}</Text>;
+  const spacing = brandLetterSpacing(fontSize);
+  const text = (
+    // The last letter's spacing is the design's single tracking, so the text stays centred in the pill.
+    <Text
+      style={[
+        styles.text,
+        { fontSize, lineHeight: fontSize, letterSpacing: spacing, marginRight: tracking - spacing },
+      ]}
+    >
+      QUOREL
+      {/* The word gap: this blank plus the spacing after "L" make the design's two blanks. */}
+      <Text style={{ letterSpacing: tracking }}> </Text>
+      AI
+    </Text>
+  );
   if (onPress === undefined) {
     return (
-      <View testID={testID} aria-label="Quorel AI" style={pill}>
+      <View testID={testID} role="img" aria-label="Quorel AI" style={pill}>
         {text}
       </View>
     );
@@ -41,6 +67,6 @@ export function QuorelBrandPill({ large = false, onPress, testID = 'brand-pill' 
 const styles = StyleSheet.create({
   pill: { paddingHorizontal: 14, paddingVertical: 9 },
   centred: { alignSelf: 'center' },
-  text: { ...displayFont(600), color: '#FFFFFF', letterSpacing: 2.2 },
+  text: { ...displayFont(600), color: '#FFFFFF' },
   pressed: { opacity: 0.75 },
 });

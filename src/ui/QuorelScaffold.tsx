@@ -10,6 +10,7 @@ import {
 import type { AppPage, OnNavigate } from '@/state/navigation';
 
 import { quorelColors } from './colors';
+import { readableColumnMaxWidth } from './columnWidth';
 import { useQuorelFonts } from './fonts';
 import { PageSwitcher } from './PageSwitcher';
 import { QuorelBackground } from './QuorelBackground';
@@ -28,7 +29,8 @@ interface QuorelScaffoldProps {
 
 /**
  * The frame every page sits in: the backdrop, then, inside the safe area at the top and the sides,
- * the top bar (except on the chat page, which has its own header) over the page. The bottom inset is
+ * the top bar (except on the chat page, which has its own header) over the page, in a column at most
+ * `readableColumnMaxWidth` wide, centred in wider windows. The bottom inset is
  * left to the pages, whose composers and lists handle it themselves. The frame also hosts the app's
  * sheets, dialogs and snack bar, so that they cover the top bar too.
  */
@@ -44,17 +46,20 @@ export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaff
         {showPage ? (
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
             {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
-            <PageSwitcher pageKey={page}>
-              {children ?? (
-                <View style={styles.centre}>
-                  <ActivityIndicator
-                    color={quorelColors.text}
-                    aria-label="Loading"
-                    testID="session-loading"
-                  />
-                </View>
-              )}
-            </PageSwitcher>
+            {/* The page is the document's main landmark; the top bar is its banner. */}
+            <View role="main" style={styles.main}>
+              <PageSwitcher pageKey={page}>
+                {children ?? (
+                  <View style={styles.centre}>
+                    <ActivityIndicator
+                      color={quorelColors.text}
+                      aria-label="Loading"
+                      testID="session-loading"
+                    />
+                  </View>
+                )}
+              </PageSwitcher>
+            </View>
           </SafeAreaView>
         ) : null}
         <SnackHost />
@@ -73,6 +78,9 @@ const noInsetsYet: Metrics = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: quorelColors.pageBackground },
-  column: { flex: 1 },
+  // On phones the column is the screen; on wider windows it stays readable and centred, and the
+  // backdrop, drawn outside it, still fills the window.
+  column: { flex: 1, width: '100%', maxWidth: readableColumnMaxWidth, alignSelf: 'center' },
+  main: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -105,7 +105,10 @@ describe('QuorelTopBar menu', () => {
 
   it('offers a guest the create-account card, which opens sign-up', () => {
     const { onNavigate, sheets } = renderBar({});
-    fireEvent.press(openMenu().getByRole('button', { name: 'Create Account, Save chats and settings' }));
+    const card = openMenu().getByTestId('menu-create-account');
+    expect(within(card).getByText('Create Account')).toBeOnTheScreen();
+    expect(within(card).getByText('Save chats and settings')).toBeOnTheScreen();
+    fireEvent.press(card);
     expect(sheets.hasOpen()).toBe(false);
     expect(onNavigate).toHaveBeenCalledWith('auth', 'signup');
   });

@@ -41,20 +41,20 @@ export function QuorelTopBar({ user, page, onNavigate }: QuorelTopBarProps) {
           onChoose={(target, mode) => closeThen(handle, target, mode)}
         />
       ),
-      { testID: 'quorel-menu' },
+      { testID: 'quorel-menu', label: 'Menu' },
     );
   };
 
   if (onNavigate === undefined) {
     return (
-      <View testID="top-bar" style={styles.bar}>
+      <View testID="top-bar" role="banner" style={styles.bar}>
         <QuorelBrandPill />
       </View>
     );
   }
 
   return (
-    <View testID="top-bar" style={styles.bar}>
+    <View testID="top-bar" role="banner" style={styles.bar}>
       <QuorelBrandPill onPress={() => onNavigate('chat')} />
       <View style={styles.flex} />
       <TopIconButton icon="menu" label="Menu" testID="top-bar-menu" onPress={showQuorelMenu} />

@@ -6,7 +6,7 @@ import { bodyFont } from './fonts';
 /** A small heading over a group of controls, shown in capitals. */
 export function SectionLabel({ text }: { readonly text: string }) {
   return (
-    <Text role="heading" style={styles.label}>
+    <Text role="heading" testID="section-label" style={styles.label}>
       {text.toUpperCase()}
     </Text>
   );

@@ -63,6 +63,9 @@ function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable
           testID="overlay-scrim"
+          // A button that only a pointer reaches: keyboards and screen readers close with the
+          // overlay's own close button.
+          role="button"
           aria-label="Dismiss"
           focusable={false}
           style={StyleSheet.absoluteFill}
@@ -84,7 +87,9 @@ function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
         <Animated.View
           testID={entry.testID}
           aria-modal
-          role={isSheet ? undefined : 'dialog'}
+          // A bottom sheet is a modal dialog too, as far as assistive technology is concerned.
+          role="dialog"
+          aria-label={entry.label}
           style={[
             isSheet ? styles.sheet : styles.dialog,
             { opacity: shown, transform: [{ translateY: rise }] },

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 
 import { topIconStyle } from './theme';
+import { useWebTooltip } from './webTooltip';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,8 +20,10 @@ interface TopIconButtonProps {
 export function TopIconButton({ icon, label, testID, onPress }: TopIconButtonProps) {
   const look = topIconStyle();
   const disabled = onPress === undefined;
+  const tooltip = useWebTooltip(label);
   return (
     <Pressable
+      ref={tooltip}
       testID={testID}
       role="button"
       aria-label={label}

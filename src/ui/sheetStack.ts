@@ -16,6 +16,8 @@ export interface OverlayOptions {
   /** Runs once when the overlay goes away, however it was closed. */
   readonly onClosed?: () => void;
   readonly testID?: string;
+  /** What assistive technology announces for the sheet or dialog ("Menu"). */
+  readonly label?: string;
 }
 
 export interface OverlayEntry {
@@ -24,6 +26,7 @@ export interface OverlayEntry {
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
   readonly testID?: string;
+  readonly label?: string;
 }
 
 /**
@@ -63,7 +66,9 @@ export class SheetStack implements TopmostOverlayCloser {
       isOpen: () => this.entries.some((entry) => entry.id === id),
     };
     if (options.onClosed) this.closedCallbacks.set(id, options.onClosed);
-    this.store.setState({ entries: [...this.entries, { id, kind, render, handle, testID: options.testID }] });
+    this.store.setState({
+      entries: [...this.entries, { id, kind, render, handle, testID: options.testID, label: options.label }],
+    });
     return handle;
   }
 

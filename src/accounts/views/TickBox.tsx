@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: '#FFFFFF', borderColor: '#FFFFFF' },
   texts: { flex: 1, gap: 2 },
-  title: { ...quorelTheme.text.body, ...bodyFont(600) },
+  title: { ...quorelTheme.text.body, ...bodyFont(700) },
   subtitle: quorelTheme.text.listSubtitle,
 });

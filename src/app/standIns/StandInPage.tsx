@@ -15,7 +15,7 @@ export function StandInPage({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
       {children}

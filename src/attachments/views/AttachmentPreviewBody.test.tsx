@@ -10,7 +10,7 @@ import { SentAttachmentChip } from './SentAttachmentChip';
 import { renderWithPlatform } from './testing/renderWithPlatform';
 
 // Loaded with the test file: its first transform is slow, and the viewers fetch it inside a test.
-import '@/ui/zoom/PanZoomView';
+import '@/ui/zoom/PanZoomView.lazy';
 
 beforeAll(loadShellFonts);
 

@@ -6,7 +6,7 @@ import { loadShellFonts } from '@/ui/testing/rendering';
 
 import { GeneratedImageMessage } from './GeneratedImageMessage';
 // Loaded with the test file: its first transform is slow, and the viewers fetch it inside a test.
-import '@/ui/zoom/PanZoomView';
+import '@/ui/zoom/PanZoomView.lazy';
 
 beforeAll(loadShellFonts);
 

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { white } from '@/ui/colors';
-import { useHoverTitle } from '@/ui/useHoverTitle';
+import { useWebTooltip } from '@/ui/webTooltip';
 
 interface ImageControlButtonProps {
   /** Not shown: the tooltip and what a screen reader says. */
@@ -15,7 +15,7 @@ interface ImageControlButtonProps {
 
 /** A small square icon button of the image controls ("Copy prompt", "Save image", "Open image"). */
 export function ImageControlButton({ label, icon, onPressed, testID }: ImageControlButtonProps) {
-  const titled = useHoverTitle(label);
+  const titled = useWebTooltip(label);
   return (
     <Pressable
       ref={titled}

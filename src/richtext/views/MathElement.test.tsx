@@ -9,11 +9,11 @@ import {
   renderedFormula,
   setMathTypesetterLoader,
 } from '@/richtext/mathEngine';
-import type * as Typesetter from '@/richtext/mathTypesetter';
+import type * as Typesetter from '@/richtext/mathTypesetter.lazy';
 
 import { QuorelMarkdown } from './QuorelMarkdown';
 
-setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
+setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter.lazy'));
 
 describe('formulas', () => {
   // Runs first: the engine is not loaded until a formula is shown.

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { loadMathEngine, setMathTypesetterLoader } from '@/richtext/mathEngine';
-import type * as Typesetter from '@/richtext/mathTypesetter';
+import type * as Typesetter from '@/richtext/mathTypesetter.lazy';
 import { MarkdownTableData } from '@/richtext/tableBlocks';
 
 import { QuorelMarkdown } from './QuorelMarkdown';
@@ -36,7 +36,7 @@ function layOut(viewport: number, widths: readonly (readonly number[])[]) {
   );
 }
 
-setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter'));
+setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/richtext/mathTypesetter.lazy'));
 
 describe('ScrollableMarkdownTable', () => {
   beforeAll(() => loadMathEngine());

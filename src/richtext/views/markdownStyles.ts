@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { quorelColors, white } from '@/ui/colors';
-import { bodyFont, displayFont, type FontWeight } from '@/ui/fonts';
+import { bodyFont, displayFont } from '@/ui/fonts';
 import { lineHeightFor } from '@/ui/theme';
 
 /**
@@ -37,9 +37,9 @@ export const monospaceFamily = Platform.select({
 
 const PARAGRAPH_SIZE = 15;
 
-function heading(size: number, weight: FontWeight, display: boolean): TextStyle {
+function heading(size: number, display: boolean): TextStyle {
   return {
-    ...(display ? displayFont(weight) : bodyFont(weight)),
+    ...(display ? displayFont(700) : bodyFont(700)),
     fontSize: size,
     lineHeight: lineHeightFor(size, 1.25),
     color: quorelColors.text,
@@ -64,12 +64,12 @@ export const bodyStyleSheet: MarkdownStyleSheet = {
   },
   link: { color: quorelColors.primary, textDecorationLine: 'underline' },
   headings: [
-    heading(24, 700, true),
-    heading(21, 700, true),
-    heading(18, 700, true),
-    heading(16, 700, false),
-    heading(15, 700, false),
-    { ...heading(14, 700, false), color: white(0.72) },
+    heading(24, true),
+    heading(21, true),
+    heading(18, true),
+    heading(16, false),
+    heading(15, false),
+    { ...heading(14, false), color: white(0.72) },
   ],
   footnoteRef: { fontSize: 11, color: white(0.7) },
   muted: { color: white(0.55) },

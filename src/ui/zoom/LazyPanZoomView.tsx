@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadPanZoomView } from './loadPanZoomView';
-import type { PanZoomViewProps } from './PanZoomView';
+import type { PanZoomViewProps } from './panZoomViewProps';
 
 // Gesture-handler and reanimated are large on the web (reanimated alone is about 730 KB): only the
 // image viewers need them, so they come in their own chunk, fetched when a viewer first opens.

@@ -3,5 +3,5 @@
  * import without experimental flags, can load the module directly instead (see jest.setup.js).
  */
 export function loadPanZoomView() {
-  return import('./PanZoomView');
+  return import('./PanZoomView.lazy');
 }

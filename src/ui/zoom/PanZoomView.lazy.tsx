@@ -1,24 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { doubleTapScale, panBy, wheelZoomFactor, zoomAbout, type ZoomFrame } from './panZoomMath';
-
-export interface PanZoomViewProps {
-  /** How many times the content may be enlarged. */
-  readonly maxScale: number;
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
+import type { PanZoomViewProps } from './panZoomViewProps';
 
 const RESET: ZoomFrame = { scale: 1, x: 0, y: 0 };
 const SETTLE_MS = 180;

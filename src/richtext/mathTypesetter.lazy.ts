@@ -6,28 +6,15 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
+import type { MathTypesetter } from './mathTypesetting';
+
+export type { MathTypesetter, TypesetFormula, TypesetResult } from './mathTypesetting';
+
 /**
  * TeX to SVG with MathJax 3, in plain JavaScript (its lite adaptor needs no DOM). This module is
  * about 1.6 MB once bundled: it is only ever loaded through a dynamic import (see mathEngine.ts), so
  * that on the web it is a chunk of its own that the first page load does not fetch.
  */
-
-/** A typeset formula. Lengths are in ex of the surrounding text, as MathJax gives them. */
-export interface TypesetFormula {
-  /** An <svg> document whose glyphs use `currentColor`, without a size of its own. */
-  readonly svg: string;
-  readonly widthEx: number;
-  readonly heightEx: number;
-  /** How far the formula reaches below the text's baseline. */
-  readonly depthEx: number;
-}
-
-export type TypesetResult =
-  { readonly ok: true; readonly formula: TypesetFormula } | { readonly ok: false; readonly message: string };
-
-export interface MathTypesetter {
-  typeset(tex: string, display: boolean): TypesetResult;
-}
 
 // Left out: "noerrors" and "noundefined" would draw a mistake in red instead of failing, so the
 // source would never be shown; "html" adds \href, \class, \style and \cssId, which a reply must not

@@ -1,0 +1,373 @@
+/**
+ * The web build's first load against two baselines built in the same run with the same Expo, React and
+ * React Native:
+ *
+ * - blank: React Native's web renderer showing the brand text, nothing else;
+ * - floor: the blank app plus the libraries the first screen needs (FLOOR_LIBRARIES), each one used.
+ *
+ * Size is the JavaScript that index.html loads before anything shows (raw and gzip); lazy chunks do not
+ * count, and the app's first load must hold none of the libraries that only a later view needs. Times
+ * are from the start of navigation, in Chromium, the median of cold loads (a fresh browser context each,
+ * interleaved), once on loopback and once with a throttled CPU and network: to the brand text, whoever
+ * draws it (the app's own HTML draws its loading frame), and to the first screen as the app's script
+ * draws it (the guest's chat page; for the baselines, their brand text).
+ * Every build is served by the local service, the way `npm start` serves the app.
+ *
+ * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5);
+ * QUOREL_BENCH_APP names another checkout of the app to measure in place of this one (an older commit, say).
+ */
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+import { explore } from 'source-map-explorer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS, shared with scripts/
+const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
+
+const root = path.resolve(__dirname, '..');
+const work = path.join(root, '.bench-web');
+const LOADS = Math.max(5, Number(process.env.QUOREL_BENCH_LOADS) || 7);
+const SIZE_TARGET = 1.3;
+const TIME_TARGET = 1.3;
+
+/** What the first screen needs; the floor app imports exactly these. */
+const FLOOR_LIBRARIES = [
+  'react-native-web',
+  '@legendapp/list',
+  'markdown-it (+ footnote, task lists)',
+  'react-native-svg',
+  'expo-image',
+  'expo-blur',
+  '@expo/vector-icons/MaterialIcons',
+  'axios',
+];
+
+/** Packages that only a later view needs: none of them may be in the app's first load. */
+const LATER_ONLY = [
+  'mathjax-full',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-keyboard-controller',
+];
+
+/** "Fast 3G" as browsers' developer tools define it, and a mid-range phone's CPU. */
+const THROTTLE = { cpuRate: 4, latencyMs: 150, downloadBytesPerS: 180_000, uploadBytesPerS: 84_000 };
+
+interface Build {
+  readonly name: string;
+  readonly dir: string;
+  readonly initialScripts: readonly string[];
+  readonly rawBytes: number;
+  readonly gzipBytes: number;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [root] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+      '--clear',
+    ],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the web export of ${projectRoot} failed`);
+}
+
+/** The scripts index.html loads, read from its tags, with their sizes. */
+function measureBuild(name: string, dir: string): Build {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const initialScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    path.join(dir, decodeURI(match[1] ?? '').replace(/^\//, '')),
+  );
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of initialScripts) {
+    const bytes = readFileSync(file);
+    rawBytes += bytes.length;
+    gzipBytes += gzipSync(bytes).length;
+  }
+  return { name, dir, initialScripts, rawBytes, gzipBytes };
+}
+
+/** Bytes of the first load by package (or "app" for our own sources), largest first. */
+async function firstLoadByPackage(build: Build): Promise<[string, number][]> {
+  const totals = new Map<string, number>();
+  for (const script of build.initialScripts) {
+    const result = await explore(
+      { code: script, map: `${script}.map` },
+      { output: { format: 'json' }, noBorderChecks: true },
+    );
+    for (const bundle of result.bundles) {
+      for (const [file, { size }] of Object.entries(bundle.files)) {
+        const packageName = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1];
+        const key = packageName ?? (file.includes('src/') ? 'app (src/)' : file);
+        totals.set(key, (totals.get(key) ?? 0) + size);
+      }
+    }
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+function startServing(dir: string, port: number): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(root, 'dev-service', 'main.ts'),
+      '--port',
+      String(port),
+      '--memory',
+      '--quiet',
+      '--web',
+      dir,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /listening on (https:\/\/localhost:\d+)\n/.exec(output)?.[1];
+      if (url !== undefined) resolve({ child, url: `${url}/` });
+    });
+    child.once('exit', (code) => reject(new Error(`the service for ${dir} exited with ${code}`)));
+  });
+}
+
+/**
+ * Runs in the page before its scripts: on every frame, looks for the brand text drawn with a size and
+ * not faded out, and for the first screen (the element `window.firstScreenSelector` names; the brand
+ * itself where none is named), and keeps the time of each. Plain JavaScript in a string, as tsx would
+ * otherwise wrap its functions in a helper the page lacks.
+ */
+const WATCH_FIRST_SCREEN = `(() => {
+  const shown = (element) => {
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let node = element; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const brandShown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      // The brand pill writes "QUOREL" and "AI" in pieces; the blank app writes "Quorel AI". Only a
+      // text that itself holds the name, and whose element holds the whole brand: never the body,
+      // whose text includes the <noscript> note.
+      const own = node.nodeValue.replace(/\\s+/g, '').toUpperCase();
+      const whole = node.parentElement === null ? '' : node.parentElement.textContent;
+      if (
+        own.includes('QUOREL') &&
+        whole.replace(/\\s+/g, '').toUpperCase().includes('QUORELAI') &&
+        node.parentElement.closest('noscript') === null &&
+        shown(node.parentElement)
+      )
+        return true;
+    }
+    return false;
+  };
+  const look = () => {
+    if (document.body !== null) {
+      if (window.brandShownAt === undefined && brandShown()) window.brandShownAt = performance.now();
+      const selector = window.firstScreenSelector;
+      if (window.screenShownAt === undefined) {
+        if (selector === null ? window.brandShownAt !== undefined : shown(document.querySelector(selector)))
+          window.screenShownAt = performance.now();
+      }
+      if (window.brandShownAt !== undefined && window.screenShownAt !== undefined) return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface LoadTimes {
+  /** The brand text, whoever drew it (the page's own HTML may). */
+  readonly brand: number;
+  /** The first screen as the app's script draws it. */
+  readonly screen: number;
+}
+
+type Shown = { brandShownAt?: number; screenShownAt?: number };
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  firstScreen: string | null,
+  throttled: boolean,
+): Promise<LoadTimes> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    if (throttled) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: THROTTLE.latencyMs,
+        downloadThroughput: THROTTLE.downloadBytesPerS,
+        uploadThroughput: THROTTLE.uploadBytesPerS,
+      });
+    }
+    await page.addInitScript(`window.firstScreenSelector = ${JSON.stringify(firstScreen)};`);
+    await page.addInitScript(WATCH_FIRST_SCREEN);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as Shown).brandShownAt !== undefined && (window as Shown).screenShownAt !== undefined,
+      null,
+      { timeout: 60_000 },
+    );
+    return await page.evaluate(() => ({
+      brand: (window as Shown).brandShownAt ?? NaN,
+      screen: (window as Shown).screenShownAt ?? NaN,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+const kb = (bytes: number): string => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;
+const times = (value: number, base: number): string => `${(value / base).toFixed(2)}×`;
+const verdict = (ratio: number, target: number): string => (ratio <= target ? 'ok' : 'OVER');
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found (install it or set CHROMIUM_PATH).');
+  rmSync(work, { recursive: true, force: true });
+
+  const ports = { app: await freePort(), blank: await freePort(), floor: await freePort() };
+  console.log('Building the app, the blank app and the floor app for the web...');
+  exportWeb(path.resolve(process.env.QUOREL_BENCH_APP ?? root), path.join(work, 'app'), {
+    QUOREL_API_BASE_URL: `https://localhost:${ports.app}`,
+  });
+  for (const baseline of ['blank', 'floor'] as const)
+    exportWeb(path.join(__dirname, 'webBaselines', baseline), path.join(work, baseline));
+  const builds = {
+    app: measureBuild('app', path.join(work, 'app')),
+    blank: measureBuild('blank', path.join(work, 'blank')),
+    floor: measureBuild('floor', path.join(work, 'floor')),
+  };
+
+  const byPackage = await firstLoadByPackage(builds.app);
+  const lazyLeaks = byPackage.filter(([name]) => LATER_ONLY.includes(name));
+
+  const servers = await Promise.all(
+    (['app', 'blank', 'floor'] as const).map((name) => startServing(builds[name].dir, ports[name])),
+  );
+  const urls = { app: servers[0]?.url ?? '', blank: servers[1]?.url ?? '', floor: servers[2]?.url ?? '' };
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  // The app's first screen for a guest is the chat page; the baselines' is their brand text.
+  const firstScreens = { app: '[data-testid="chat-page"]', blank: null, floor: null };
+  const timings: Record<'loopback' | 'throttled', Record<'app' | 'blank' | 'floor', LoadTimes[]>> = {
+    loopback: { app: [], blank: [], floor: [] },
+    throttled: { app: [], blank: [], floor: [] },
+  };
+  try {
+    for (const mode of ['loopback', 'throttled'] as const) {
+      // One warm-up load each, not counted: the service's first answers and Chromium's own start-up.
+      for (const name of ['blank', 'app', 'floor'] as const)
+        await coldLoad(browser, urls[name], firstScreens[name], false);
+      for (let round = 0; round < LOADS; round += 1) {
+        for (const name of ['blank', 'app', 'floor'] as const)
+          timings[mode][name].push(
+            await coldLoad(browser, urls[name], firstScreens[name], mode === 'throttled'),
+          );
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.child.kill();
+  }
+
+  const { app, blank, floor } = builds;
+  console.log(`\nFloor libraries: ${FLOOR_LIBRARIES.join(', ')}`);
+  console.log('\n| | app | floor | blank | app / floor | app / blank | target |');
+  console.log('|---|---:|---:|---:|---:|---:|---|');
+  console.log(
+    `| initial JS, raw | ${kb(app.rawBytes)} | ${kb(floor.rawBytes)} | ${kb(blank.rawBytes)} | ${times(app.rawBytes, floor.rawBytes)} | ${times(app.rawBytes, blank.rawBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.rawBytes / floor.rawBytes, SIZE_TARGET)} |`,
+  );
+  console.log(
+    `| initial JS, gzip | ${kb(app.gzipBytes)} | ${kb(floor.gzipBytes)} | ${kb(blank.gzipBytes)} | ${times(app.gzipBytes, floor.gzipBytes)} | ${times(app.gzipBytes, blank.gzipBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.gzipBytes / floor.gzipBytes, SIZE_TARGET)} |`,
+  );
+  for (const mode of ['loopback', 'throttled'] as const) {
+    for (const [what, key] of [
+      ['brand text', 'brand'],
+      ['first screen drawn by script', 'screen'],
+    ] as const) {
+      const m = {
+        app: median(timings[mode].app.map((load) => load[key])),
+        blank: median(timings[mode].blank.map((load) => load[key])),
+        floor: median(timings[mode].floor.map((load) => load[key])),
+      };
+      console.log(
+        `| ${what}, ${mode} (median of ${LOADS}) | ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
+      );
+    }
+  }
+  console.log(
+    `\nThrottled: CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms latency, ${kb(THROTTLE.downloadBytesPerS)}/s down.`,
+  );
+  console.log("\nThe app's first load by package (raw, from the source map):");
+  for (const [name, bytes] of byPackage.slice(0, 12)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+  if (lazyLeaks.length > 0) {
+    console.log(`\nIn the first load but needed only later: ${lazyLeaks.map(([name]) => name).join(', ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nNone of ${LATER_ONLY.join(', ')} is in the first load.`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,110 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+/** The hashed script index.html loads. */
+async function hashedScript(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  const script = /<script[^>]*\ssrc="(\/_expo\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  return script ?? '';
+}
+
+test('the first paint, before any script runs, is the dark loading frame', async ({ page }) => {
+  // With the scripts held back, what shows is the page's own HTML alone.
+  await page.route('**/_expo/**', (route) => route.abort());
+  await page.goto('/', { waitUntil: 'load' });
+  await expect(page.getByRole('img', { name: 'Quorel AI', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const shot = PNG.sync.read(await page.screenshot());
+  const brightest = (x: number, y: number): number => {
+    const offset = (y * shot.width + x) * 4;
+    return Math.max(shot.data[offset] ?? 255, shot.data[offset + 1] ?? 255, shot.data[offset + 2] ?? 255);
+  };
+  for (const [x, y] of [
+    [0, 0],
+    [shot.width - 1, 0],
+    [Math.floor(shot.width / 2), Math.floor(shot.height * 0.14)],
+    [Math.floor(shot.width / 2), Math.floor(shot.height / 2)],
+    [0, shot.height - 1],
+    [shot.width - 1, shot.height - 1],
+  ] as const)
+    // The backdrop's brightest point, its glow, is #111820.
+    expect(brightest(x, y)).toBeLessThanOrEqual(0x20);
+});
+
+test('a hashed script comes compressed and cached for good; index.html is revalidated', async ({ page }) => {
+  const script = await hashedScript(page);
+  for (const encoding of ['br', 'gzip']) {
+    const reply = await page.request.get(script, { headers: { 'accept-encoding': encoding } });
+    expect(reply.status()).toBe(200);
+    expect(reply.headers()['content-encoding']).toBe(encoding);
+    expect(reply.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  }
+  const index = await page.request.get('/', { headers: { 'accept-encoding': 'gzip' } });
+  expect(index.headers()['cache-control']).toBe('no-cache');
+  expect(index.headers()['content-type']).toMatch(/^text\/html/);
+  // The API's JSON is left as it was.
+  const me = await page.request.get('/api/me', { headers: { 'accept-encoding': 'gzip' } });
+  expect(me.headers()['content-encoding']).toBeUndefined();
+});
+
+/** Runs `npm start -- --port N --memory --quiet` and resolves once it prints where to open the app. */
+function npmStart(port: number): Promise<{ child: ChildProcess; output: () => string }> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'scripts', 'start.js'), '--port', String(port), '--memory', '--quiet'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('in your browser.')) resolve({ child, output: () => output });
+    });
+    child.once('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
+  });
+}
+
+test('npm start -- --port N serves a build that talks to port N, and signs in there', async ({
+  page,
+}, testInfo) => {
+  // A build and a service start: longer than a journey in the browser alone.
+  testInfo.setTimeout(240_000);
+  const port = (Number(process.env.QUOREL_E2E_PORT) || 8643) + 1;
+  const origin = `https://localhost:${port}`;
+  const { child, output } = await npmStart(port);
+  try {
+    expect(output()).toContain(`Open ${origin} in your browser.`);
+    const hosts = new Set<string>();
+    page.on('request', (request) => hosts.add(new URL(request.url()).host));
+
+    await page.goto(`${origin}/`);
+    await expect(page.getByTestId('chat-account-button')).toHaveAttribute('aria-label', 'Sign in');
+
+    // The sign-in screen is still to come: sign in through the same endpoint it will call, keep the
+    // token where the app keeps it, and open the app again, which must confirm it with its own service.
+    const token = await page.evaluate(async () => {
+      const reply = await fetch('/api/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-quorel-client': 'mobile' },
+        body: JSON.stringify({ email: 'demo@quorel.local', password: 'quorel-demo' }),
+      });
+      const body = (await reply.json()) as { token?: string };
+      return body.token ?? '';
+    });
+    expect(token).not.toBe('');
+    await page.evaluate((value) => localStorage.setItem('quorel.secure.quorel_auth_token', value), token);
+    const me = page.waitForResponse((reply) => reply.url() === `${origin}/api/me`);
+    await page.reload();
+    expect((await me).status()).toBe(200);
+    await expect(page.getByTestId('chat-account-button')).toHaveAttribute('aria-label', 'Profile');
+    expect([...hosts]).toEqual([`localhost:${port}`]);
+  } finally {
+    child.kill('SIGTERM');
+  }
+});
