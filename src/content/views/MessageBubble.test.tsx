@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AttachmentBytesSource } from '@/attachments/attachmentSource';
 import { renderWithPlatform } from '@/attachments/views/testing/renderWithPlatform';
@@ -13,7 +13,8 @@ import { SourceBubbles } from './SourceBubbles';
 
 beforeAll(loadShellFonts);
 
-const WIDTH = Dimensions.get('window').width;
+// Jest's window is 750 wide, wider than the page column: the bubbles' widths are fractions of the 720 column.
+const WIDTH = 720;
 const api: AttachmentBytesSource = { attachmentBytes: async () => new Uint8Array(0) };
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
