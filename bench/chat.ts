@@ -427,6 +427,8 @@ async function main(): Promise<void> {
     const sendMs = (which: 'rich' | 'floor') => median(sendFigures[which].map((figure) => figure.ms));
     const sendFrames = (which: 'rich' | 'floor') =>
       Math.max(...sendFigures[which].map((figure) => figure.frames));
+    const sendFramesMedian = (which: 'rich' | 'floor') =>
+      median(sendFigures[which].map((figure) => figure.frames));
     row('press send to own message on screen (ms)', fixed(sendMs('rich')), fixed(sendMs('floor')));
     row(
       '  frame it shows in (1: the next), median/worst',
