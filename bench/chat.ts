@@ -114,33 +114,51 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+interface PressFigures {
+  readonly frames: number;
+  readonly ms: number;
+}
+
 declare global {
   interface Window {
-    /** When the last press was released, by the page's clock; 0 before one. */
-    quorelBenchPressedAt: number;
-    /** Frames begun since that press. */
-    quorelBenchFrames: number;
+    /** What the next press should bring on screen: the element of `selector` (the last one, or any) holding `text`. */
+    quorelBenchWatch: { selector: string; text: string; last: boolean } | undefined;
+    /** The frames (1: the first frame after the press) and ms from the press until it was on screen. */
+    quorelBenchResult: PressFigures | undefined;
     /** The element the message list scrolls. */
     quorelMessageScroller: () => HTMLElement;
   }
 }
 
 /**
- * Runs in the page from its start: notes each press as it is released, and counts the frames begun
- * after it, so that the time to a change on screen counts from the tap itself.
+ * Runs in the page from its start. When a press is released while something is being watched for,
+ * checks at every frame from the next one on whether it is on screen, so that the time counts from the
+ * tap itself and not from when the benchmark's next command reaches the page.
  */
 const RECORD_PRESSES = `
-  window.quorelBenchPressedAt = 0;
-  window.quorelBenchFrames = 0;
+  window.quorelBenchWatch = undefined;
+  window.quorelBenchResult = undefined;
   document.addEventListener('pointerup', () => {
-    window.quorelBenchPressedAt = performance.now();
-    window.quorelBenchFrames = 0;
+    const watch = window.quorelBenchWatch;
+    if (watch === undefined) return;
+    window.quorelBenchWatch = undefined;
+    const pressedAt = performance.now();
+    let frames = 0;
+    const frame = () => {
+      frames += 1;
+      const all = Array.from(document.querySelectorAll(watch.selector));
+      const element = watch.last ? all[all.length - 1] : all.find((one) => one.textContent.includes(watch.text));
+      if (element !== undefined && element.textContent.includes(watch.text)) {
+        const rect = element.getBoundingClientRect();
+        if (rect.height > 0 && rect.top < innerHeight && rect.bottom > 0) {
+          window.quorelBenchResult = { frames, ms: performance.now() - pressedAt };
+          return;
+        }
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }, true);
-  const countFrames = () => {
-    if (window.quorelBenchPressedAt > 0) window.quorelBenchFrames += 1;
-    requestAnimationFrame(countFrames);
-  };
-  requestAnimationFrame(countFrames);
   window.quorelMessageScroller = () => {
     const wrapper = document.querySelector('[data-testid="chat-message-list"]');
     const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
@@ -159,52 +177,31 @@ async function openChat(page: Page, chatId: string): Promise<number> {
   const tile = page.getByTestId(`chats-sheet-chat-${chatId}`);
   const box = await tile.boundingBox();
   if (box === null) throw new Error('The chat tile is not on screen.');
-  await page.evaluate(() => {
-    window.quorelBenchPressedAt = 0;
+  const figures = await pressAndWatch(page, box, {
+    selector: '[data-testid="message-bubble-assistant"]',
+    text: MARKER,
+    last: true,
+  }).catch(async (failure: unknown) => {
+    await page.screenshot({ path: path.join(os.tmpdir(), 'quorel-bench-chat-failure.png') });
+    throw failure;
   });
+  return figures.ms;
+}
+
+/** Presses at the middle of `box` and waits until what is watched for is on screen. */
+async function pressAndWatch(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  watch: NonNullable<Window['quorelBenchWatch']>,
+): Promise<PressFigures> {
+  await page.evaluate((armed) => {
+    window.quorelBenchResult = undefined;
+    window.quorelBenchWatch = armed;
+  }, watch);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const started = page.evaluate(
-    (marker) =>
-      new Promise<number>((resolve) => {
-        const frame = () => {
-          const pressedAt = window.quorelBenchPressedAt;
-          if (pressedAt > 0) {
-            const bubbles = document.querySelectorAll('[data-testid="message-bubble-assistant"]');
-            const newest = bubbles[bubbles.length - 1];
-            if (newest?.textContent?.includes(marker)) {
-              const rect = newest.getBoundingClientRect();
-              if (rect.height > 0 && rect.top < innerHeight && rect.bottom > 0) {
-                resolve(performance.now() - pressedAt);
-                return;
-              }
-            }
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    MARKER,
-  );
-  return withinSeconds(started, 30, `the newest message of chat ${chatId} never came on screen`).catch(
-    async (failure: unknown) => {
-      await page.screenshot({ path: path.join(os.tmpdir(), 'quorel-bench-chat-failure.png') });
-      const last = await page.evaluate(() => {
-        const bubbles = document.querySelectorAll('[data-testid="message-bubble-assistant"]');
-        return `${bubbles.length} assistant bubbles drawn; the last says: ${bubbles[bubbles.length - 1]?.textContent?.slice(0, 200)}`;
-      });
-      console.error(last);
-      throw failure;
-    },
-  );
+  const result = await page.waitForFunction(() => window.quorelBenchResult, undefined, { timeout: 30_000 });
+  return (await result.jsonValue()) as PressFigures;
 }
-
-function withinSeconds<T>(promise: Promise<T>, seconds: number, what: string): Promise<T> {
-  return Promise.race([
-    promise,
-    new Promise<T>((_resolve, reject) => setTimeout(() => reject(new Error(what)), seconds * 1000)),
-  ]);
-}
-
 /** How long the last download of a chat's messages took, from the request to the last byte. */
 function lastMessagesDownloadMs(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -278,38 +275,18 @@ function scrollWholeChat(page: Page): Promise<ScrollFigures> {
 }
 
 /** Presses send with `text` typed; resolves with the frames and ms until the person's message is on screen. */
-async function timeSend(page: Page, text: string): Promise<{ frames: number; ms: number }> {
+async function timeSend(page: Page, text: string): Promise<PressFigures> {
   await page.getByTestId('composer-input').fill(text);
   const box = await page.getByTestId('composer-send').boundingBox();
   if (box === null) throw new Error('The send button is not on screen.');
-  await page.evaluate(() => {
-    window.quorelBenchPressedAt = 0;
-    window.quorelBenchFrames = 0;
-  });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const watched = page.evaluate(
-    (typed) =>
-      new Promise<{ frames: number; ms: number }>((resolve) => {
-        const frame = () => {
-          const pressedAt = window.quorelBenchPressedAt;
-          if (pressedAt > 0) {
-            const mine = Array.from(document.querySelectorAll('[data-testid="message-bubble-user"]')).find(
-              (bubble) => bubble.textContent?.includes(typed),
-            );
-            const rect = mine?.getBoundingClientRect();
-            if (rect !== undefined && rect.height > 0 && rect.top < innerHeight && rect.bottom > 0) {
-              resolve({ frames: window.quorelBenchFrames, ms: performance.now() - pressedAt });
-              return;
-            }
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
+  const figures = await pressAndWatch(page, box, {
+    selector: '[data-testid="message-bubble-user"]',
     text,
-  );
-  const figures = await withinSeconds(watched, 30, 'the sent message never came on screen');
+    last: false,
+  });
   await page.getByTestId('assistant-thinking-bubble').waitFor({ state: 'detached', timeout: 20_000 });
+  // The reply's own scroll to the end (240 ms) is over before the person sends again.
+  await page.waitForTimeout(500);
   return figures;
 }
 
@@ -405,7 +382,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1000);
     const floorScroll = await scrollWholeChat(page);
 
-    const sendFigures: Record<'rich' | 'floor', { frames: number; ms: number }[]> = { rich: [], floor: [] };
+    const sendFigures: Record<'rich' | 'floor', PressFigures[]> = { rich: [], floor: [] };
     for (const which of ['rich', 'floor'] as const) {
       await openChat(page, which === 'rich' ? rich : floor);
       await page.waitForTimeout(500);
@@ -450,8 +427,14 @@ async function main(): Promise<void> {
     const sendMs = (which: 'rich' | 'floor') => median(sendFigures[which].map((figure) => figure.ms));
     const sendFrames = (which: 'rich' | 'floor') =>
       Math.max(...sendFigures[which].map((figure) => figure.frames));
+    const sendFramesMedian = (which: 'rich' | 'floor') =>
+      median(sendFigures[which].map((figure) => figure.frames));
     row('press send to own message on screen (ms)', fixed(sendMs('rich')), fixed(sendMs('floor')));
-    row('  frames after the press, worst of 5', String(sendFrames('rich')), String(sendFrames('floor')));
+    row(
+      '  frame it shows in (1: the next), median/worst',
+      `${sendFramesMedian('rich')}/${sendFrames('rich')}`,
+      `${sendFramesMedian('floor')}/${sendFrames('floor')}`,
+    );
 
     const misses: string[] = [];
     const richOpen = median(openMs.rich);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 /**
@@ -11,7 +11,8 @@ export function ChatKeyboardArea({ children }: { readonly children: ReactNode })
   return (
     <KeyboardProvider>
       <KeyboardAvoidingView behavior="padding" style={styles.area}>
-        {children}
+        {/* The floating layers are placed in this box, which shrinks with the padding. */}
+        <View style={styles.area}>{children}</View>
       </KeyboardAvoidingView>
     </KeyboardProvider>
   );

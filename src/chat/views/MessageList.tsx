@@ -133,7 +133,7 @@ export function MessageList({
           followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
         }
         estimatedItemSize={120}
-        drawDistance={600}
+        drawDistance={250}
         onUserScroll={onUserScroll}
         ListHeaderComponent={<View style={{ height: topInset }} />}
         ListFooterComponent={
