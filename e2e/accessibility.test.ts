@@ -1,5 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { openSignedIn } from './support/session';
 
 /** Opens the app as a guest and goes to the sign-in page. */
 async function openSignIn(page: Page): Promise<void> {
@@ -29,6 +31,30 @@ const views: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
   ['sign-in page', openSignIn],
   [
+    'sign-up page',
+    async (page) => {
+      await openSignIn(page);
+      await page.getByRole('tab', { name: 'Sign up', exact: true }).click();
+      await expect(page.getByLabel('CONFIRM PASSWORD', { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'chats sheet (guest)',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('chat-menu-button').click();
+      await expect(page.getByTestId('chats-sheet')).toBeVisible();
+    },
+  ],
+  [
+    'attachment source sheet',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('composer-attach-chip').click();
+      await expect(page.getByTestId('attachment-source-sheet')).toBeVisible();
+    },
+  ],
+  [
     'menu sheet',
     async (page) => {
       await openSignIn(page);
@@ -51,34 +77,39 @@ const views: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ['terms page', (page) => openFromMenu(page, 'Terms', 'terms-page')],
 ];
 
-/** Rules below "serious" that the pages are held to all the same: every page has one main landmark and a title. */
-const alsoRequired = ['landmark-one-main', 'page-has-heading-one'];
-
-/**
- * Findings where the colours are fixed by the app's design, listed in the README instead of failing.
- * Each names the rule and how to know its node.
- */
-const designFixedContrast: readonly { readonly what: string; readonly marker: string }[] = [
-  { what: "the menu's section label, white at 42 % on the sheet", marker: 'data-testid="section-label"' },
+/** Views that only a signed-in person reaches. */
+const signedInViews: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  ['chat page (signed in)', async () => undefined],
+  [
+    'chats sheet (signed in)',
+    async (page) => {
+      await page.getByTestId('chat-menu-button').click();
+      await expect(page.getByTestId('chats-sheet')).toBeVisible();
+    },
+  ],
+  [
+    'profile page',
+    async (page) => {
+      await page.getByTestId('chat-account-button').click();
+      await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
+    },
+  ],
 ];
+
+for (const [name, open] of signedInViews) {
+  test(`accessibility: ${name} has no critical or serious violation`, async ({ page, request }) => {
+    await openSignedIn(page, request, 'audit');
+    await open(page);
+    await page.waitForTimeout(400);
+    await expectAccessible(page, { wholePage: true });
+  });
+}
 
 for (const [name, open] of views) {
   test(`accessibility: ${name} has no critical or serious violation`, async ({ page }) => {
     await open(page);
     // Let the page switch and a sheet's rise settle, so the engine sees what a person sees.
     await page.waitForTimeout(400);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const findings = violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || alsoRequired.includes(v.id))
-      .flatMap((v) =>
-        v.nodes
-          .filter(
-            (node) =>
-              v.id !== 'color-contrast' ||
-              !designFixedContrast.some((fixed) => node.html.includes(fixed.marker)),
-          )
-          .map((node) => `${v.id} (${v.impact ?? 'unknown'}): ${node.html.slice(0, 160)}`),
-      );
-    expect(findings).toEqual([]);
+    await expectAccessible(page, { wholePage: true });
   });
 }

@@ -1,32 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { mailboxLinks, newAddress, verifiedAccount } from './support/session';
 
 const DEMO = { email: 'demo@quorel.local', password: 'quorel-demo' };
-
-/** A fresh address per journey: the journeys share one service and run side by side. */
-function newAddress(label: string): string {
-  return `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-}
-
-/** The newest verification link the local service "sent" to `email`. */
-async function mailboxLinks(request: APIRequestContext, email: string): Promise<string[]> {
-  const reply = await request.get(`/__dev/mailbox?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  const { messages } = (await reply.json()) as { messages: { link: string }[] };
-  return messages.map((message) => message.link);
-}
-
-/** An account made and verified through the service itself, for journeys about what comes after. */
-async function verifiedAccount(request: APIRequestContext, label: string) {
-  const email = newAddress(label);
-  const password = 'long-enough-1';
-  const signup = await request.post('/api/auth/signup', {
-    data: { email, password, name: '', subscribeNewsletter: false },
-  });
-  expect(signup.status()).toBe(201);
-  const [link] = await mailboxLinks(request, email);
-  expect((await request.get(link ?? '')).ok()).toBe(true);
-  return { email, password };
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,50 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Opens the app as a guest on the chat page. */
-async function openAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('chat-glass-composer')).toBeVisible();
-}
-
-let accounts = 0;
-
-/**
- * A fresh verified account of its own for each journey, so that journeys running side by side never
- * see each other's chats; its session token is put where the app keeps it before the page loads.
- */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `chat-${Date.now()}-${process.pid}-${(accounts += 1)}@example.com`;
-  const password = 'journey-password';
-  expect(
-    (
-      await request.post('/api/auth/signup', {
-        data: { email, password, name: 'Ada', subscribeNewsletter: false },
-      })
-    ).ok(),
-  ).toBe(true);
-  const mailbox = (await (await request.get(`/__dev/mailbox?email=${encodeURIComponent(email)}`)).json()) as {
-    messages: { link: string }[];
-  };
-  const link = mailbox.messages[0]?.link ?? '';
-  expect((await request.get(new URL(link).pathname + new URL(link).search)).ok()).toBe(true);
-  const login = (await (
-    await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
-  ).json()) as {
-    token: string;
-  };
-  await page.addInitScript(
-    (token) => localStorage.setItem('quorel.secure.quorel_auth_token', token),
-    login.token,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('composer-input').fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-}
+import { expectAccessible } from './support/axe';
+import { openAsGuest, openSignedIn, send } from './support/session';
 
 const userBubbles = (page: Page) => page.getByTestId('message-bubble-user');
 const assistantBubbles = (page: Page) => page.getByTestId('message-bubble-assistant');
@@ -55,29 +12,6 @@ async function openChatsSheet(page: Page) {
   const sheet = page.getByTestId('chats-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/**
- * Findings of the shared overlay and list controls, which this screen only places: the sheet host's
- * `aria-modal` on a sheet without a dialog role and its labelled scrim, and the tiles' `aria-selected`
- * on buttons, whose label is also shorter than their text.
- */
-const sharedControlFindings: readonly RegExp[] = [
-  /^aria-allowed-attr .*aria-(modal|selected)=/,
-  /^aria-prohibited-attr .*data-testid="overlay-scrim"/,
-  /^label-content-name-mismatch .*data-testid="chats-sheet-chat-/,
-];
-
-/** Serious and critical findings only; the design fixes the dim greys of secondary text. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id} ${node.html} ${node.failureSummary ?? ''}`),
-    )
-    .filter((finding) => !sharedControlFindings.some((known) => known.test(finding)));
-  expect(findings).toEqual([]);
 }
 
 /** Arms the local service's fault switch for the next send. */
@@ -129,7 +63,7 @@ test('a signed-in person creates, renames and deletes chats, and visits the temp
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, 'chat');
   const newChat = page.getByTestId('chat-new-chat-button');
   await expect(newChat).toBeDisabled();
   await send(page, 'Plan a weekend in Lisbon');
@@ -238,7 +172,7 @@ test('a send whose reply fails while the page is hidden settles from the stored 
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, 'chat');
   await armFault(request, { delayMs: 1500, failAfterStore: 503 });
   await send(page, 'Summarize the history of tea');
   await setPageVisible(page, false);
@@ -258,7 +192,7 @@ const settledFaults: { name: string; fault: Record<string, number | boolean> }[]
 
 for (const { name, fault } of settledFaults) {
   test(`${name} still shows the reply, and the composer stays usable`, async ({ page, request }) => {
-    await openSignedIn(page, request);
+    await openSignedIn(page, request, 'chat');
     await armFault(request, fault);
     await send(page, 'Tell me about lighthouses');
     await expect(assistantBubbles(page)).toHaveCount(1, { timeout: 10_000 });
@@ -282,7 +216,7 @@ test('a saved-chat send that never reached the service shows its failure after 4
   request,
 }) => {
   await page.clock.install();
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, 'chat');
   await armFault(request, { failBeforeStore: 500 });
   let polls = 0;
   page.on('request', (sent) => {

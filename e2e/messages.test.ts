@@ -1,51 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-async function openAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('chat-glass-composer')).toBeVisible();
-}
-
-let accounts = 0;
-
-/** A fresh verified account for the journey, its session token stored before the page loads. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const email = `messages-${Date.now()}-${process.pid}-${(accounts += 1)}@example.com`;
-  const password = 'journey-password';
-  expect((await request.post('/api/auth/signup', { data: { email, password, name: 'Ada' } })).ok()).toBe(
-    true,
-  );
-  const mailbox = (await (await request.get(`/__dev/mailbox?email=${encodeURIComponent(email)}`)).json()) as {
-    messages: { link: string }[];
-  };
-  const link = new URL(mailbox.messages[0]?.link ?? '');
-  expect((await request.get(link.pathname + link.search)).ok()).toBe(true);
-  const login = (await (
-    await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
-  ).json()) as { token: string };
-  await page.addInitScript(
-    (token) => localStorage.setItem('quorel.secure.quorel_auth_token', token),
-    login.token,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('composer-input').fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-}
+import { expectAccessible } from './support/axe';
+import { openAsGuest, openSignedIn, send } from './support/session';
 
 const lastReply = (page: Page) => page.getByTestId('message-bubble-assistant').last();
-
-/** Serious and critical findings only; the design fixes the dim greys of secondary text. */
-async function expectAccessible(page: Page, only?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  if (only !== undefined) builder = builder.include(only);
-  const results = await builder.analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 test('the Markdown demo shows headings, lists, a task list, a footnote, a table and math', async ({
   page,
@@ -190,7 +148,7 @@ test("a sent file's chip opens its preview with the content downloaded from the 
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
+  await openSignedIn(page, request, 'messages');
   await page.getByTestId('composer-attach-chip').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attachment-source-files').click();
@@ -214,7 +172,7 @@ test("a sent file's chip opens its preview with the content downloaded from the 
   const sheet = page.getByTestId('attachment-preview-sheet');
   await expect(sheet.getByTestId('attachment-text')).toHaveText('first line\nsecond line\n');
   expect(downloads).toHaveLength(1);
-  await expectAccessible(page, '[data-testid="attachment-preview"]');
+  await expectAccessible(page, { include: '[data-testid="attachment-preview"]' });
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 });

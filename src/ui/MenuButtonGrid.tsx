@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppPage } from '@/state/navigation';
 
 import { white } from './colors';
+import { currentEntryMarker } from './currentEntryMarker';
 import { bodyFont } from './fonts';
 import type { MenuInfo } from './menuEntries';
 
@@ -55,24 +56,13 @@ interface GridCellProps {
   readonly testID: string;
 }
 
-/**
- * Marks the entry of the page that is shown. A phone's screen reader says "selected"; on the web a
- * button may not carry aria-selected, and the entry that stands for the current page is aria-current.
- * React Native's props do not name aria-current, which React Native for Web passes on all the same.
- */
-function currentEntryMarker(current: boolean): Pick<PressableProps, 'aria-selected'> {
-  if (Platform.OS !== 'web') return { 'aria-selected': current };
-  const web: Record<string, string> = current ? { 'aria-current': 'page' } : {};
-  return web;
-}
-
 function GridCell({ entry, current, onPress, testID }: GridCellProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
       aria-label={entry.label}
-      {...currentEntryMarker(current)}
+      {...currentEntryMarker(current, 'page')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.cell,

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from './colors';
+import { currentEntryMarker } from './currentEntryMarker';
 import { quorelTheme } from './theme';
 import type { IconName } from './TopIconButton';
 
@@ -28,7 +29,8 @@ export function MenuTile({ icon, title, subtitle, selected = false, onPress, tes
   const badge = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.07), white(0.14)] });
 
   return (
-    <Pressable testID={testID} role="button" aria-label={title} aria-selected={selected} onPress={onPress}>
+    // No label of its own: the name is the title and subtitle the row shows.
+    <Pressable testID={testID} role="button" {...currentEntryMarker(selected)} onPress={onPress}>
       <Animated.View style={[styles.tile, { backgroundColor: fill, borderColor: outline }]}>
         <Animated.View style={[styles.badge, { backgroundColor: badge }]}>
           <MaterialIcons name={icon} size={18} color={white(0.82)} />
@@ -38,7 +40,7 @@ export function MenuTile({ icon, title, subtitle, selected = false, onPress, tes
             {title}
           </Text>
           {subtitle !== undefined ? (
-            <Text numberOfLines={1} style={styles.subtitle}>
+            <Text testID="menu-tile-subtitle" numberOfLines={1} style={styles.subtitle}>
               {subtitle}
             </Text>
           ) : null}

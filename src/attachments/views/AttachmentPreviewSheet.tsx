@@ -26,9 +26,7 @@ export function showAttachmentPreview(
   return sheets.open(
     'sheet',
     (handle) => <AttachmentPreviewSheet preview={preview} api={api} handle={handle} />,
-    {
-      testID: 'attachment-preview-sheet',
-    },
+    { testID: 'attachment-preview-sheet', label: preview.name },
   );
 }
 

@@ -8,8 +8,6 @@ import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import type { SheetStack } from '@/ui/sheetStack';
 import { TopIconButton, type IconName } from '@/ui/TopIconButton';
 
-import { HoverTitle } from './HoverTitle';
-
 export interface AttachmentSources {
   readonly onPickImages: () => void;
   readonly onPickFiles: () => void;
@@ -32,7 +30,7 @@ export function showAttachmentPicker(sheets: SheetStack, sources: AttachmentSour
         />
       );
     },
-    { testID: 'attachment-source-sheet' },
+    { testID: 'attachment-source-sheet', label: 'Attach files' },
   );
 }
 
@@ -46,9 +44,7 @@ function AttachmentSourceSheet({ onClose, onPickImages, onPickFiles }: Attachmen
       <View style={styles.head}>
         <QuorelBrandPill testID="attachment-sheet-brand-pill" />
         <View style={styles.gap} />
-        <HoverTitle title="Close">
-          <TopIconButton icon="close" label="Close" testID="attachment-sheet-close" onPress={onClose} />
-        </HoverTitle>
+        <TopIconButton icon="close" label="Close" testID="attachment-sheet-close" onPress={onClose} />
       </View>
       <AttachmentSourceTile
         icon="photo-library"

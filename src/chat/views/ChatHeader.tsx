@@ -6,8 +6,6 @@ import { bodyFont } from '@/ui/fonts';
 import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import { TopIconButton } from '@/ui/TopIconButton';
 
-import { HoverTitle } from './HoverTitle';
-
 /** The small line under the brand pill, or none. */
 export function headerStatusLine(
   signedIn: boolean,
@@ -44,9 +42,7 @@ export function ChatHeader({
   return (
     <View testID="chat-header" style={styles.bar}>
       <BlurView intensity={24} tint="dark" style={StyleSheet.absoluteFill} />
-      <HoverTitle title="Menu">
-        <TopIconButton icon="menu" label="Menu" testID="chat-menu-button" onPress={onMenu} />
-      </HoverTitle>
+      <TopIconButton icon="menu" label="Menu" testID="chat-menu-button" onPress={onMenu} />
       <View style={styles.centre} pointerEvents="none">
         <QuorelBrandPill large testID="chat-brand-pill" />
         {status !== undefined ? (
@@ -57,22 +53,18 @@ export function ChatHeader({
       </View>
       <View style={styles.gap} />
       <View style={styles.actions}>
-        <HoverTitle title="New chat">
-          <TopIconButton
-            icon="add"
-            label="New chat"
-            testID="chat-new-chat-button"
-            onPress={newChatEnabled ? onNewChat : undefined}
-          />
-        </HoverTitle>
-        <HoverTitle title={accountLabel}>
-          <TopIconButton
-            icon={signedIn ? 'person' : 'person-add-alt'}
-            label={accountLabel}
-            testID="chat-account-button"
-            onPress={onAccount}
-          />
-        </HoverTitle>
+        <TopIconButton
+          icon="add"
+          label="New chat"
+          testID="chat-new-chat-button"
+          onPress={newChatEnabled ? onNewChat : undefined}
+        />
+        <TopIconButton
+          icon={signedIn ? 'person' : 'person-add-alt'}
+          label={accountLabel}
+          testID="chat-account-button"
+          onPress={onAccount}
+        />
       </View>
     </View>
   );

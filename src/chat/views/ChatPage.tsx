@@ -132,7 +132,7 @@ export function ChatPage({
         };
         return <ChatsSheet content={content} actions={actions} />;
       },
-      { testID: 'chats-sheet' },
+      { testID: 'chats-sheet', label: 'Chats' },
     );
   };
 

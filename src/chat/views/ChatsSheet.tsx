@@ -14,8 +14,6 @@ import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TopIconButton } from '@/ui/TopIconButton';
 
-import { HoverTitle } from './HoverTitle';
-
 const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' || entry.page === 'terms');
 
 /** What the sheet shows: the page state as it was when the sheet opened. */
@@ -59,14 +57,12 @@ export function ChatsSheet({
         <View style={styles.row}>
           <QuorelBrandPill testID="chats-sheet-brand-pill" />
           <View style={styles.gap} />
-          <HoverTitle title="New chat">
-            <TopIconButton
-              icon="add"
-              label="New chat"
-              testID="chats-sheet-new-chat"
-              onPress={newChatEnabled ? actions.onNewChat : undefined}
-            />
-          </HoverTitle>
+          <TopIconButton
+            icon="add"
+            label="New chat"
+            testID="chats-sheet-new-chat"
+            onPress={newChatEnabled ? actions.onNewChat : undefined}
+          />
         </View>
         <View style={styles.row}>
           <SectionLabel text={signedIn ? 'Chats' : 'Current chat'} />

@@ -14,9 +14,9 @@ import {
 import type { LocalAttachment } from '@/records/localAttachment';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
+import { useWebTooltip } from '@/ui/webTooltip';
 
 import { AttachmentChip } from './AttachmentChip';
-import { HoverTitle } from './HoverTitle';
 import { MiniChip } from './MiniChip';
 
 export const COMPOSER_KEY = 'chat-glass-composer';
@@ -62,6 +62,7 @@ export function Composer({
 }: ComposerProps) {
   const count = attachments.length;
   const sendDisabled = sending || guestLimitReached;
+  const sendTooltip = useWebTooltip('Send');
   return (
     <View testID={COMPOSER_KEY} style={styles.panel}>
       <BlurView intensity={28} tint="dark" style={StyleSheet.absoluteFill} />
@@ -130,27 +131,26 @@ export function Composer({
             submitBehavior="newline"
             style={[styles.input, guestLimitReached ? styles.inputDisabled : null]}
           />
-          <HoverTitle title="Send">
-            <Pressable
-              testID="composer-send"
-              role="button"
-              aria-label="Send"
-              aria-disabled={sendDisabled}
-              aria-busy={sending}
-              disabled={sendDisabled}
-              onPress={onSend}
-              style={({ pressed }) => [
-                styles.send,
-                sendDisabled ? styles.sendDisabled : pressed ? styles.pressed : null,
-              ]}
-            >
-              {sending ? (
-                <ActivityIndicator testID="composer-send-spinner" size={18} color="#000000" />
-              ) : (
-                <MaterialIcons name="north-east" size={20} color="#000000" />
-              )}
-            </Pressable>
-          </HoverTitle>
+          <Pressable
+            ref={sendTooltip}
+            testID="composer-send"
+            role="button"
+            aria-label="Send"
+            aria-disabled={sendDisabled}
+            aria-busy={sending}
+            disabled={sendDisabled}
+            onPress={onSend}
+            style={({ pressed }) => [
+              styles.send,
+              sendDisabled ? styles.sendDisabled : pressed ? styles.pressed : null,
+            ]}
+          >
+            {sending ? (
+              <ActivityIndicator testID="composer-send-spinner" size={18} color="#000000" />
+            ) : (
+              <MaterialIcons name="north-east" size={20} color="#000000" />
+            )}
+          </Pressable>
         </View>
       </View>
     </View>

@@ -26,7 +26,7 @@ export function showRenameChatDialog(sheets: SheetStack, title: string): Promise
           }}
         />
       ),
-      { testID: 'rename-chat-dialog', onClosed: () => resolve(answer) },
+      { testID: 'rename-chat-dialog', label: 'Rename chat', onClosed: () => resolve(answer) },
     );
   });
 }

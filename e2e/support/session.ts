@@ -1,0 +1,61 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** A fresh address per journey: the journeys share one service and run side by side. */
+export function newAddress(label: string): string {
+  return `${label}-${Date.now()}-${process.pid}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** The verification links the local service "sent" to `email`, oldest first. */
+export async function mailboxLinks(request: APIRequestContext, email: string): Promise<string[]> {
+  const reply = await request.get(`/__dev/mailbox?email=${encodeURIComponent(email)}`);
+  expect(reply.ok()).toBe(true);
+  const { messages } = (await reply.json()) as { messages: { link: string }[] };
+  return messages.map((message) => message.link);
+}
+
+/** An account made and verified through the service itself, for journeys about what comes after. */
+export async function verifiedAccount(
+  request: APIRequestContext,
+  label: string,
+  name = '',
+): Promise<{ email: string; password: string }> {
+  const email = newAddress(label);
+  const password = 'long-enough-1';
+  const signup = await request.post('/api/auth/signup', {
+    data: { email, password, name, subscribeNewsletter: false },
+  });
+  expect(signup.status()).toBe(201);
+  const [link] = await mailboxLinks(request, email);
+  const address = new URL(link ?? '');
+  expect((await request.get(address.pathname + address.search)).ok()).toBe(true);
+  return { email, password };
+}
+
+/** Opens the app as a guest on the chat page. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('chat-glass-composer')).toBeVisible();
+}
+
+/**
+ * Opens the chat signed in as a fresh verified account named Ada, so that journeys running side by side
+ * never see each other's chats; its session token is put where the app keeps it before the page loads.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, label: string): Promise<void> {
+  const { email, password } = await verifiedAccount(request, label, 'Ada');
+  const login = (await (
+    await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
+  ).json()) as { token: string };
+  await page.addInitScript(
+    (token) => localStorage.setItem('quorel.secure.quorel_auth_token', token),
+    login.token,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
+}
+
+/** Types `text` into the composer and presses the send button. */
+export async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('composer-input').fill(text);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+}
