@@ -62,8 +62,9 @@ export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaff
             </View>
           </SafeAreaView>
         ) : null}
-        <SnackHost />
         <SheetHost />
+        {/* Above the sheets: a sheet's own action ("File saved.") reports over it, not behind it. */}
+        <SnackHost />
       </View>
     </SafeAreaProvider>
   );

@@ -67,6 +67,16 @@ describe('QuorelTopBar account control', () => {
     expect(within(avatar).queryByText('J')).toBeNull();
   });
 
+  it.each(['http://pics.example/jane.png', 'file:///pics/jane.png', 'data:image/png;base64,AAAA'])(
+    'loads no picture from %s and shows the initial instead',
+    (avatarUrl) => {
+      renderBar({ user: { ...jane, avatarUrl } });
+      const avatar = screen.getByRole('button', { name: 'Profile' });
+      expect(within(avatar).queryByTestId('avatar-picture')).toBeNull();
+      expect(within(avatar).getByText('J')).toBeOnTheScreen();
+    },
+  );
+
   it('leads from the brand pill to the chat', () => {
     const { onNavigate } = renderBar({});
     fireEvent.press(screen.getByRole('button', { name: 'Quorel AI' }));

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { white } from './colors';
 import { bodyFont } from './fonts';
+import { httpsAvatarUrl } from './httpsAvatarUrl';
 import { userInitial } from './userInitial';
 
 /** What an avatar reads of a user. */
@@ -16,11 +17,15 @@ interface UserAvatarProps {
   readonly initialSize?: number;
 }
 
-/** The user's picture from the network when they have one, else their initial on a faint circle. */
+/**
+ * The user's picture from the network when they have one at an `https` address, else their initial on a
+ * faint circle (the top bar's account card and the profile page alike).
+ */
 export function UserAvatar({ user, radius, initialSize = radius * 0.8 }: UserAvatarProps) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
-  if (user.avatarUrl !== undefined && user.avatarUrl !== '') {
-    return <Image testID="avatar-picture" source={{ uri: user.avatarUrl }} style={[styles.circle, size]} />;
+  const picture = httpsAvatarUrl(user.avatarUrl);
+  if (picture !== undefined) {
+    return <Image testID="avatar-picture" source={{ uri: picture }} style={[styles.circle, size]} />;
   }
   return (
     <View testID="avatar-initial" style={[styles.circle, styles.faint, size]}>

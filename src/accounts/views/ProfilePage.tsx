@@ -16,7 +16,6 @@ import { UserAvatar } from '@/ui/UserAvatar';
 import { IntegrationRowView } from './IntegrationRowView';
 import { LabelledField } from './LabelledField';
 import { ReadonlyField } from './ReadonlyField';
-import { httpsAvatarUrl } from '../httpsAvatarUrl';
 import { integrationRows, WHOOP_PROVIDER } from '../integrationRows';
 import { ProfilePageState, type ProfileApi } from '../ProfilePageState';
 
@@ -64,11 +63,7 @@ export function ProfilePage({
         </Text>
         <Text style={styles.hello}>{`Hello, ${user.displayName}.`}</Text>
         <View style={styles.avatarRow}>
-          <UserAvatar
-            user={{ displayName: user.displayName, avatarUrl: httpsAvatarUrl(user.avatarUrl) }}
-            radius={40}
-            initialSize={24}
-          />
+          <UserAvatar user={user} radius={40} initialSize={24} />
           <Text style={styles.note}>
             Photo upload is available on web. Mobile profile sync uses the same account.
           </Text>
