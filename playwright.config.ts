@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- the scripts are plain CommonJS, shared with scripts/test.js */
-const { findChromium } = require('./scripts/chromium') as { findChromium: () => string | undefined };
 const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as {
   E2E_PORT: number;
   E2E_WEB_DIR: string;
@@ -26,12 +27,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
     trace: 'off',
   },

@@ -26,6 +26,7 @@ import Database from 'better-sqlite3';
 
 import { startService } from '../dev-service/service';
 import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const MESSAGE_PAIRS = 500;
 const OPEN_ROUNDS = 5;
@@ -35,8 +36,6 @@ const SCROLL_STEP = 80;
 const MARKER = 'zqxv';
 
 const root = path.resolve(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper is plain CommonJS, shared with the scripts
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -348,7 +347,7 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({
       executablePath,
-      args: ['--no-first-run', '--disable-background-networking'],
+      args: [...CHROMIUM_ARGS],
     });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
     // tsx keeps function names with a helper that the page does not have; the measuring code needs it.

@@ -11,7 +11,6 @@
  * First load: the scripts index.html loads, raw and gzipped; the math and pan-and-zoom chunks must not be
  * among them (and the first-load bundle must not hold MathJax), or the run fails.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -22,30 +21,28 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import type { BubbleKind } from './web/benchMessages';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { expoExport } from '../scripts/expoExport';
 
 const KINDS: readonly BubbleKind[] = ['plain', 'markdown', 'table', 'math', 'quiz', 'image'];
 const BUBBLES = 20;
 const ROUNDS = 7;
 const root = path.resolve(__dirname, '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the helper is plain CommonJS, shared with the scripts
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
 
 /**
  * A web export. Its temporary folder, and with it Metro's transform cache, is the run's own: a cache
  * shared with builds running at the same time on the machine can hand in their inlined settings.
  */
 function exportWeb(cwd: string, outDir: string, tmpDir: string, env: Record<string, string> = {}): void {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  const result = spawnSync(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, TMPDIR: tmpDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
+  const status = expoExport({
+    platforms: ['web'],
+    outDir,
+    cwd,
+    args: ['--clear'],
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...env, TMPDIR: tmpDir },
+  });
+  if (status !== 0) throw new Error(`web export in ${cwd} failed`);
 }
 
 interface Sized {
@@ -130,12 +127,7 @@ async function renderCost(benchDir: string): Promise<boolean> {
   if (executablePath === undefined) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -16,7 +16,7 @@
  * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5);
  * QUOREL_BENCH_APP names another checkout of the app to measure in place of this one (an older commit, say).
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -25,8 +25,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { explore } from 'source-map-explorer';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS, shared with scripts/
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | undefined };
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { expoExport } from '../scripts/expoExport';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench-web');
@@ -78,25 +78,15 @@ async function freePort(): Promise<number> {
 }
 
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [root] }),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--source-maps',
-      '--clear',
-    ],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`the web export of ${projectRoot} failed`);
+  const status = expoExport({
+    platforms: ['web'],
+    outDir,
+    cwd: projectRoot,
+    args: ['--source-maps', '--clear'],
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  if (status !== 0) throw new Error(`the web export of ${projectRoot} failed`);
 }
 
 /** The scripts index.html loads, read from its tags, with their sizes. */
@@ -299,12 +289,7 @@ async function main(): Promise<void> {
   const urls = { app: servers[0]?.url ?? '', blank: servers[1]?.url ?? '', floor: servers[2]?.url ?? '' };
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   // The app's first screen for a guest is the chat page; the baselines' is their brand text.
   const firstScreens = { app: '[data-testid="chat-page"]', blank: null, floor: null };

@@ -1,4 +1,5 @@
-// Finds the Chromium that end-to-end tests drive: CHROMIUM_PATH, else a chromium on PATH.
+// Finds the Chromium that end-to-end tests and benchmarks drive: CHROMIUM_PATH, else a chromium on PATH;
+// and the flags it starts with, which keep it from reaching for the network at start-up.
 const { accessSync, constants } = require('node:fs');
 const path = require('node:path');
 
@@ -23,4 +24,11 @@ function isExecutable(file) {
   }
 }
 
-module.exports = { findChromium };
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+module.exports = { findChromium, CHROMIUM_ARGS };

@@ -1,0 +1,28 @@
+// One offline `expo export`, shared by the web build, the native bundle check and the benchmarks: offline so
+// that a build never waits on the network, without telemetry, and as CI so that nothing asks a question.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+
+/**
+ * Exports the app (or the project at `cwd`) for `platforms` into `outDir`; `args` are further export
+ * flags, `env` is added to the environment. Returns the exit status.
+ */
+function expoExport({ platforms, outDir, cwd = root, args = [], stdio = 'inherit', env = {} }) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [root] }),
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outDir,
+      ...args,
+    ],
+    { cwd, stdio, env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  return result.status ?? 1;
+}
+
+module.exports = { expoExport };
