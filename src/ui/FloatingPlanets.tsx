@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { Image, type ImageStyle } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { backdropPlanets, type PlanetAsset } from './planets';
 
@@ -28,7 +29,7 @@ export function FloatingPlanets({ width }: FloatingPlanetsProps) {
           key={`planet-${index}`}
           testID={`planet-${index + 1}`}
           source={planet.source}
-          resizeMode="contain"
+          contentFit="contain"
           style={placement(planet, width)}
         />
       ))}

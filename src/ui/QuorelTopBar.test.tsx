@@ -61,9 +61,10 @@ describe('QuorelTopBar account control', () => {
   it('shows the picture of a person who has one, and no initial', () => {
     renderBar({ user: { ...jane, avatarUrl: 'https://pics.example/jane.png' } });
     const avatar = screen.getByRole('button', { name: 'Profile' });
-    expect(within(avatar).getByTestId('avatar-picture').props.source).toEqual({
-      uri: 'https://pics.example/jane.png',
-    });
+    // The image view takes its sources as a list.
+    expect([within(avatar).getByTestId('avatar-picture').props.source].flat()).toEqual([
+      { uri: 'https://pics.example/jane.png' },
+    ]);
     expect(within(avatar).queryByText('J')).toBeNull();
   });
 

@@ -44,7 +44,9 @@ describe('ProfilePage', () => {
 
   it('shows an https picture and no initial', async () => {
     await show(new SessionUser({ id: 'u', email: 'x@y.z', avatarUrl: 'https://cdn.example/a.png' }));
-    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+    expect([screen.getByTestId('avatar-picture').props.source].flat()).toEqual([
+      { uri: 'https://cdn.example/a.png' },
+    ]);
     expect(screen.queryByTestId('avatar-initial')).toBeNull();
   });
 
