@@ -1,9 +1,9 @@
-import { ExpoClipboardService } from './expoClipboard';
 import type { Clipboard } from './types';
+import { WebClipboard } from './webClipboard';
 
 export type { Clipboard } from './types';
 
-/** expo-clipboard, on native and web alike. */
+/** The browser's clipboard. */
 export function createClipboard(): Clipboard {
-  return new ExpoClipboardService();
+  return new WebClipboard();
 }
