@@ -48,12 +48,19 @@ export function MotionLayer({
     // On the web the host instance of a view is its DOM element.
     const element = ref.current as unknown as Animatable | null;
     const animation = element === null ? undefined : animate(element, !leaving);
+    // A new motion, or the layer's removal, ends the one under way, whose end then no longer counts.
+    let current = true;
     if (leaving) {
       if (animation === undefined) hidden();
-      else animation.onfinish = () => hidden();
+      else
+        animation.onfinish = () => {
+          if (current) hidden();
+        };
     }
-    // A new motion, or the layer's removal, ends the one under way; a cancelled one never finishes.
-    return () => animation?.cancel();
+    return () => {
+      current = false;
+      animation?.cancel();
+    };
   }, [leaving]);
 
   return <View ref={ref} {...view} />;
