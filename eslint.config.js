@@ -97,6 +97,16 @@ const BUNDLE_RULES = {
       },
     ],
   },
+  animated: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['Animated', 'Easing'],
+        message:
+          "On the web, React Native's Animated brings FlatList, SectionList and VirtualizedList with it: about 125 KB of the first load. Use src/ui/motion (CSS transitions and the Web Animations API on the web), or import it in a *.native.ts(x) file.",
+      },
+    ],
+  },
   keyboard: {
     patterns: [
       {
@@ -219,12 +229,26 @@ module.exports = defineConfig([
   { files: LAZY_FILES, rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom']) } },
   {
     files: NATIVE_FILES,
-    rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom', 'keyboard', 'lazyModules']) },
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        'math',
+        'panAndZoom',
+        'keyboard',
+        'animated',
+        'lazyModules',
+      ]),
+    },
   },
   {
     files: TEST_FILES,
     rules: {
-      'no-restricted-imports': restrictedImports(['math', 'panAndZoom', 'keyboard', 'lazyModules']),
+      'no-restricted-imports': restrictedImports([
+        'math',
+        'panAndZoom',
+        'keyboard',
+        'animated',
+        'lazyModules',
+      ]),
     },
   },
   {
@@ -241,7 +265,10 @@ module.exports = defineConfig([
   {
     files: NON_COMPONENT_GLOBS.flatMap((glob) => TEST_FILES.map((test) => [glob, test])),
     rules: {
-      'no-restricted-imports': restrictedImports(['math', 'lazyModules'], NON_COMPONENT_RESTRICTIONS),
+      'no-restricted-imports': restrictedImports(
+        ['math', 'animated', 'lazyModules'],
+        NON_COMPONENT_RESTRICTIONS,
+      ),
     },
   },
   {

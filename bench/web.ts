@@ -6,7 +6,8 @@
  * - floor: the blank app plus the libraries the first screen needs (FLOOR_LIBRARIES), each one used.
  *
  * Size is the JavaScript that index.html loads before anything shows (raw and gzip); lazy chunks do not
- * count, and the app's first load must hold none of the libraries that only a later view needs. Times
+ * count, and the app's first load must hold none of the libraries that only a later view needs, nor React
+ * Native for Web's Animated and virtualised lists, which the app does without on the web. Times
  * are from the start of navigation, in Chromium, the median of cold loads (a fresh browser context each,
  * interleaved), once on loopback and once with a throttled CPU and network: to the brand text, whoever
  * draws it (the app's own HTML draws its loading frame), and to the first screen as the app's script
@@ -53,6 +54,15 @@ const LATER_ONLY = [
   'react-native-worklets',
   'react-native-gesture-handler',
   'react-native-keyboard-controller',
+];
+
+/**
+ * Files of React Native for Web that only its Animated and the virtualised lists hold (Animated.FlatList
+ * brings the lists): the app draws its motions without them on the web, so none may be in the first load.
+ */
+const LATER_ONLY_FILES = [
+  'react-native-web/dist/vendor/react-native/Animated/',
+  'react-native-web/dist/vendor/react-native/VirtualizedList',
 ];
 
 /** "Fast 3G" as browsers' developer tools define it, and a mid-range phone's CPU. */
@@ -105,21 +115,27 @@ function measureBuild(name: string, dir: string): Build {
   return { name, dir, initialScripts, rawBytes, gzipBytes };
 }
 
-/** Bytes of the first load by package (or "app" for our own sources), largest first. */
-async function firstLoadByPackage(build: Build): Promise<[string, number][]> {
-  const totals = new Map<string, number>();
+/** Every source file in the first load with its bytes (raw, from the source maps). */
+async function firstLoadFiles(build: Build): Promise<[string, number][]> {
+  const files: [string, number][] = [];
   for (const script of build.initialScripts) {
     const result = await explore(
       { code: script, map: `${script}.map` },
       { output: { format: 'json' }, noBorderChecks: true },
     );
-    for (const bundle of result.bundles) {
-      for (const [file, { size }] of Object.entries(bundle.files)) {
-        const packageName = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1];
-        const key = packageName ?? (file.includes('src/') ? 'app (src/)' : file);
-        totals.set(key, (totals.get(key) ?? 0) + size);
-      }
-    }
+    for (const bundle of result.bundles)
+      for (const [file, { size }] of Object.entries(bundle.files)) files.push([file, size]);
+  }
+  return files;
+}
+
+/** Bytes of the first load by package (or "app" for our own sources), largest first. */
+function byPackage(files: readonly [string, number][]): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const [file, size] of files) {
+    const packageName = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file)?.[1];
+    const key = packageName ?? (file.includes('src/') ? 'app (src/)' : file);
+    totals.set(key, (totals.get(key) ?? 0) + size);
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
@@ -280,8 +296,10 @@ async function main(): Promise<void> {
     floor: measureBuild('floor', path.join(work, 'floor')),
   };
 
-  const byPackage = await firstLoadByPackage(builds.app);
-  const lazyLeaks = byPackage.filter(([name]) => LATER_ONLY.includes(name));
+  const appFiles = await firstLoadFiles(builds.app);
+  const packages = byPackage(appFiles);
+  const lazyLeaks = packages.filter(([name]) => LATER_ONLY.includes(name));
+  const fileLeaks = LATER_ONLY_FILES.filter((part) => appFiles.some(([file]) => file.includes(part)));
 
   const servers = await Promise.all(
     (['app', 'blank', 'floor'] as const).map((name) => startServing(builds[name].dir, ports[name])),
@@ -343,12 +361,18 @@ async function main(): Promise<void> {
     `\nThrottled: CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms latency, ${kb(THROTTLE.downloadBytesPerS)}/s down.`,
   );
   console.log("\nThe app's first load by package (raw, from the source map):");
-  for (const [name, bytes] of byPackage.slice(0, 12)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+  for (const [name, bytes] of packages.slice(0, 12)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
   if (lazyLeaks.length > 0) {
     console.log(`\nIn the first load but needed only later: ${lazyLeaks.map(([name]) => name).join(', ')}`);
     process.exitCode = 1;
   } else {
     console.log(`\nNone of ${LATER_ONLY.join(', ')} is in the first load.`);
+  }
+  if (fileLeaks.length > 0) {
+    console.log(`\nIn the first load but never needed on the web: ${fileLeaks.join(', ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log(`\nNone of ${LATER_ONLY_FILES.join(', ')} is in the first load.`);
   }
 }
 

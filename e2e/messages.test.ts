@@ -35,9 +35,23 @@ test('the table scrolls sideways inside its bubble, with its scroll bar, while t
     client: element.clientWidth,
   }));
   expect(widths.scroll).toBeGreaterThan(widths.client);
+  // The thumb is the bar's one child; it moves with the table as it scrolls.
+  const thumb = lastReply(page).getByTestId('wide-markdown-table-scrollbar').locator('> div');
+  const thumbLeft = async () => (await thumb.boundingBox())?.x ?? Number.NaN;
+  const restingAt = await thumbLeft();
   await scroller.hover();
   await page.mouse.wheel(400, 0);
   await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  await expect.poll(thumbLeft).toBeGreaterThan(restingAt + 10);
+  // Dragged back by a pointer, the thumb takes the table back to its start.
+  const box = await thumb.boundingBox();
+  if (box === null) throw new Error('the scroll bar thumb has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 400, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBe(0);
+  await expect.poll(thumbLeft).toBeCloseTo(restingAt, 0);
   const page_ = await page.evaluate(() => ({
     scrollX: window.scrollX,
     wide: document.documentElement.scrollWidth > window.innerWidth,

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { white } from './colors';
 import { currentEntryMarker } from './currentEntryMarker';
+import { BlendView } from './motion/ColorBlend';
 import { quorelTheme } from './theme';
 import type { IconName } from './TopIconButton';
 
@@ -18,23 +18,14 @@ interface MenuTileProps {
 
 /** A list row such as a saved chat: badge, title, optional subtitle and a chevron. */
 export function MenuTile({ icon, title, subtitle, selected = false, onPress, testID }: MenuTileProps) {
-  const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    Animated.timing(lit, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false }).start();
-  }, [lit, selected]);
-
-  const fill = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.035), white(0.1)] });
-  const outline = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.06), white(0.13)] });
-  const badge = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.07), white(0.14)] });
-
+  const blend = { on: selected, durationMs: 150, curve: 'easeInOut' } as const;
   return (
     // No label of its own: the name is the title and subtitle the row shows.
     <Pressable testID={testID} role="button" {...currentEntryMarker(selected)} onPress={onPress}>
-      <Animated.View style={[styles.tile, { backgroundColor: fill, borderColor: outline }]}>
-        <Animated.View style={[styles.badge, { backgroundColor: badge }]}>
+      <BlendView blend={blend} colors={tileColors} style={styles.tile}>
+        <BlendView blend={blend} colors={badgeColors} style={styles.badge}>
           <MaterialIcons name={icon} size={18} color={white(0.82)} />
-        </Animated.View>
+        </BlendView>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={styles.title}>
             {title}
@@ -46,10 +37,16 @@ export function MenuTile({ icon, title, subtitle, selected = false, onPress, tes
           ) : null}
         </View>
         <MaterialIcons name="chevron-right" size={20} color={white(0.42)} />
-      </Animated.View>
+      </BlendView>
     </Pressable>
   );
 }
+
+const tileColors = {
+  backgroundColor: [white(0.035), white(0.1)],
+  borderColor: [white(0.06), white(0.13)],
+} as const;
+const badgeColors = { backgroundColor: [white(0.07), white(0.14)] } as const;
 
 const styles = StyleSheet.create({
   tile: {

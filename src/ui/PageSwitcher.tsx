@@ -1,16 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { MotionLayer } from './motion/MotionLayer';
 
 export const pageSwitchMs = 220;
 /** How far below its place a page starts, as a fraction of its height. */
 const riseFraction = 0.018;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Layer {
   readonly key: string;
+  /** This arrival of the page: a page that comes back while it leaves is a new layer under its key. */
+  readonly id: symbol;
   readonly element: ReactNode;
-  readonly progress: Animated.Value;
   readonly leaving: boolean;
+  /** False for the first page, which is in place from the start. */
+  readonly enters: boolean;
 }
 
 interface PageSwitcherProps {
@@ -27,7 +31,7 @@ interface PageSwitcherProps {
 export function PageSwitcher({ pageKey, children }: PageSwitcherProps) {
   const [height, setHeight] = useState(0);
   const [layers, setLayers] = useState<readonly Layer[]>(() => [
-    { key: pageKey, element: children, progress: new Animated.Value(1), leaving: false },
+    { key: pageKey, id: Symbol(pageKey), element: children, leaving: false, enters: false },
   ]);
 
   // Kept in state, not only read from props, because a leaving page must keep drawing what it drew last.
@@ -35,59 +39,34 @@ export function PageSwitcher({ pageKey, children }: PageSwitcherProps) {
   if (top === undefined || top.key !== pageKey) {
     setLayers([
       ...layers.filter((layer) => layer.key !== pageKey).map((layer) => ({ ...layer, leaving: true })),
-      { key: pageKey, element: children, progress: new Animated.Value(0), leaving: false },
+      { key: pageKey, id: Symbol(pageKey), element: children, leaving: false, enters: true },
     ]);
   } else if (top.element !== children) {
     setLayers([...layers.slice(0, -1), { ...top, element: children }]);
   }
 
-  // A page's value may be animated twice: in when it arrives, out when it leaves. Each set remembers
-  // which values already run that animation, since every change of the list runs this effect again.
-  const entering = useRef(new WeakSet<Animated.Value>());
-  const leaving = useRef(new WeakSet<Animated.Value>());
-  useEffect(() => {
-    layers.forEach((layer, index) => {
-      if (layer.leaving && !leaving.current.has(layer.progress)) {
-        leaving.current.add(layer.progress);
-        Animated.timing(layer.progress, {
-          toValue: 0,
-          duration: pageSwitchMs,
-          easing: Easing.in(Easing.cubic),
-          useNativeDriver,
-        }).start(() => setLayers((all) => all.filter((other) => other.progress !== layer.progress)));
-      } else if (!layer.leaving && index > 0 && !entering.current.has(layer.progress)) {
-        entering.current.add(layer.progress);
-        Animated.timing(layer.progress, {
-          toValue: 1,
-          duration: pageSwitchMs,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver,
-        }).start();
-      }
-    });
-  }, [layers]);
-
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      {layers.map((layer) => {
-        const shift = layer.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [height * riseFraction, 0],
-        });
-        return (
-          <Animated.View
-            key={layer.key}
-            pointerEvents={layer.leaving ? 'none' : 'box-none'}
-            aria-hidden={layer.leaving}
-            importantForAccessibility={layer.leaving ? 'no-hide-descendants' : 'auto'}
-            style={[styles.layer, { opacity: layer.progress, transform: [{ translateY: shift }] }]}
-          >
-            {layer.element}
-          </Animated.View>
-        );
-      })}
+      {layers.map((layer) => (
+        <MotionLayer
+          key={layer.key}
+          rise={height * riseFraction}
+          durationMs={pageSwitchMs}
+          enterCurve="outCubic"
+          leaveCurve="inCubic"
+          enterOnMount={layer.enters}
+          leaving={layer.leaving}
+          onHidden={() => setLayers((all) => all.filter((other) => other.id !== layer.id))}
+          pointerEvents={layer.leaving ? 'none' : 'box-none'}
+          aria-hidden={layer.leaving}
+          importantForAccessibility={layer.leaving ? 'no-hide-descendants' : 'auto'}
+          style={styles.layer}
+        >
+          {layer.element}
+        </MotionLayer>
+      ))}
     </View>
   );
 }

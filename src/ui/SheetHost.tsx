@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { black } from './colors';
+import { MotionLayer } from './motion/MotionLayer';
 import { useSheetStack } from './overlays';
 import type { OverlayEntry } from './sheetStack';
 
@@ -41,26 +42,20 @@ export function SheetHost() {
   );
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const overlayEnterMs = 200;
 
+/** The ground dims and the sheet or dialog fades in and rises into place, both over 200 ms. */
 function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
   const insets = useSafeAreaInsets();
-  const [shown] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start();
-  }, [shown]);
-
   const isSheet = entry.kind === 'sheet';
-  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [isSheet ? 40 : 12, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+      <MotionLayer
+        rise={0}
+        durationMs={overlayEnterMs}
+        enterCurve="outCubic"
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+      >
         <Pressable
           testID="overlay-scrim"
           // A button that only a pointer reaches: keyboards and screen readers close with the
@@ -71,7 +66,7 @@ function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={entry.handle.close}
         />
-      </Animated.View>
+      </MotionLayer>
       <View
         pointerEvents="box-none"
         style={[
@@ -84,19 +79,19 @@ function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
           },
         ]}
       >
-        <Animated.View
+        <MotionLayer
+          rise={isSheet ? 40 : 12}
+          durationMs={overlayEnterMs}
+          enterCurve="outCubic"
           testID={entry.testID}
           aria-modal
           // A bottom sheet is a modal dialog too, as far as assistive technology is concerned.
           role="dialog"
           aria-label={entry.label}
-          style={[
-            isSheet ? styles.sheet : styles.dialog,
-            { opacity: shown, transform: [{ translateY: rise }] },
-          ]}
+          style={isSheet ? styles.sheet : styles.dialog}
         >
           {entry.render(entry.handle)}
-        </Animated.View>
+        </MotionLayer>
       </View>
     </View>
   );

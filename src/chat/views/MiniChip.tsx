@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
+import { BlendIcon, BlendText, BlendView } from '@/ui/motion/ColorBlend';
 import type { IconName } from '@/ui/TopIconButton';
 
 export const MINI_CHIP_CHANGE_MS = 160;
@@ -33,24 +32,7 @@ export function MiniChip({
   toggle = false,
   inert = false,
 }: MiniChipProps) {
-  const [lit] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    Animated.timing(lit, {
-      toValue: selected ? 1 : 0,
-      duration: MINI_CHIP_CHANGE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [lit, selected]);
-
-  const fill = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.07), '#FFFFFF'] });
-  const outline = lit.interpolate({
-    inputRange: [0, 1],
-    outputRange: [white(0.1), 'rgba(255, 255, 255, 0)'],
-  });
-  const ink = lit.interpolate({ inputRange: [0, 1], outputRange: [white(0.6), '#000000'] });
-  const AnimatedIcon = animatedIcon;
+  const blend = { on: selected, durationMs: MINI_CHIP_CHANGE_MS, curve: 'outCubic' } as const;
   return (
     <Pressable
       testID={testID}
@@ -60,15 +42,22 @@ export function MiniChip({
       aria-disabled={inert || undefined}
       onPress={inert ? undefined : onTap}
     >
-      <Animated.View style={[styles.chip, { backgroundColor: fill, borderColor: outline }]}>
-        <AnimatedIcon name={icon} size={15} style={{ color: ink }} />
-        <Animated.Text style={[styles.label, { color: ink }]}>{label}</Animated.Text>
-      </Animated.View>
+      <BlendView blend={blend} colors={chipColors} style={styles.chip}>
+        <BlendIcon blend={blend} color={ink} name={icon} size={15} />
+        <BlendText blend={blend} color={ink} style={styles.label}>
+          {label}
+        </BlendText>
+      </BlendView>
     </Pressable>
   );
 }
 
-const animatedIcon = Animated.createAnimatedComponent(MaterialIcons);
+const chipColors = {
+  backgroundColor: [white(0.07), '#FFFFFF'],
+  borderColor: [white(0.1), 'rgba(255, 255, 255, 0)'],
+} as const;
+/** The icon's and the label's colour. */
+const ink = [white(0.6), '#000000'] as const;
 
 const styles = StyleSheet.create({
   chip: {

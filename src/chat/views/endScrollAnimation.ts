@@ -1,7 +1,7 @@
-import { Easing } from 'react-native';
+import { cubicBezier } from '@/ui/motion/cubicBezier';
 
 /** The standard ease-out curve, the one CSS calls "ease-out". */
-export const scrollEaseOut = Easing.bezier(0, 0, 0.58, 1);
+export const scrollEaseOut = cubicBezier(0, 0, 0.58, 1);
 
 /** The list as the animation sees it. */
 export interface EndScrollTarget {

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
-import { TableScrollController } from './TableScrollController';
+import { TableScrollController, TableScrollThumb, TableScrollView } from './TableScroll';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 
 /**
@@ -72,7 +72,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
 
   return (
     <View style={styles.frame}>
-      <Animated.ScrollView
+      <TableScrollView
         testID={scrollTestID}
         horizontal
         scrollsToTop={false}
@@ -104,7 +104,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
             ))}
           </View>
         </View>
-      </Animated.ScrollView>
+      </TableScrollView>
       {scrollable && viewport !== undefined ? (
         <TableScrollBar
           scroll={scroll}
@@ -133,26 +133,15 @@ function TableScrollBar({
 }) {
   return (
     <View testID="wide-markdown-table-scrollbar" style={styles.track} pointerEvents="box-none">
-      <Animated.View
-        {...(Platform.OS === 'web' ? scroll.thumbDrag(scrollTo, scrollRange, thumbTravel) : {})}
-        style={[
-          styles.thumbArea,
-          {
-            width: thumbWidth,
-            transform: [
-              {
-                translateX: scroll.x.interpolate({
-                  inputRange: [0, scrollRange],
-                  outputRange: [0, thumbTravel],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ],
-          },
-        ]}
+      <TableScrollThumb
+        scroll={scroll}
+        scrollRange={scrollRange}
+        thumbTravel={thumbTravel}
+        scrollTo={scrollTo}
+        style={[styles.thumbArea, { width: thumbWidth }]}
       >
         <View style={styles.thumb} />
-      </Animated.View>
+      </TableScrollThumb>
     </View>
   );
 }
