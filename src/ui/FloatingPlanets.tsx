@@ -29,6 +29,9 @@ export function FloatingPlanets({ width }: FloatingPlanetsProps) {
           key={`planet-${index}`}
           testID={`planet-${index + 1}`}
           source={planet.source}
+          // Backdrop only: an empty text (the web image's `alt`) tells assistive technology there is
+          // nothing to read.
+          accessibilityLabel=""
           contentFit="contain"
           style={placement(planet, width)}
         />

@@ -26,7 +26,15 @@ export function UserAvatar({ user, radius, initialSize = radius * 0.8 }: UserAva
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   const picture = httpsAvatarUrl(user.avatarUrl);
   if (picture !== undefined) {
-    return <Image testID="avatar-picture" source={{ uri: picture }} style={[styles.circle, size]} />;
+    // The person's name stands beside the picture wherever it shows: nothing more to read.
+    return (
+      <Image
+        testID="avatar-picture"
+        accessibilityLabel=""
+        source={{ uri: picture }}
+        style={[styles.circle, size]}
+      />
+    );
   }
   return (
     <View testID="avatar-initial" style={[styles.circle, styles.faint, size]}>

@@ -1,14 +1,21 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  PanResponder,
   ScrollView,
   View,
-  type GestureResponderHandlers,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+/** What a view takes to be dragged by a pointer. */
+interface PointerDragHandlers {
+  readonly onPointerDown: (event: PointerEvent) => void;
+  readonly onPointerMove: (event: PointerEvent) => void;
+  readonly onPointerUp: (event: PointerEvent) => void;
+  readonly onPointerCancel: (event: PointerEvent) => void;
+}
 
 /**
  * A table's one horizontal scroll position, made once with the table and shared by its scroll view
@@ -38,22 +45,32 @@ export class TableScrollController {
    * wheel has no other way across a wide table. `scrollRange` is how far the content scrolls and
    * `thumbTravel` how far the thumb moves meanwhile; `scrollTo` moves the scroll view.
    */
-  thumbDrag(
-    scrollTo: (x: number) => void,
-    scrollRange: number,
-    thumbTravel: number,
-  ): GestureResponderHandlers {
-    let start = 0;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        start = this.offset;
+  thumbDrag(scrollTo: (x: number) => void, scrollRange: number, thumbTravel: number): PointerDragHandlers {
+    // Pointer events, not a responder: the browser has them natively, and React Native's responder
+    // system would add its own code to the first load for this one thumb.
+    let drag:
+      { readonly pointerId: number; readonly startX: number; readonly startOffset: number } | undefined;
+    const end = (event: PointerEvent) => {
+      if (drag?.pointerId === event.nativeEvent.pointerId) drag = undefined;
+    };
+    return {
+      onPointerDown: (event) => {
+        const { pointerId, clientX } = event.nativeEvent;
+        drag = { pointerId, startX: clientX, startOffset: this.offset };
+        // Captured, the pointer keeps dragging when it leaves the thin bar; and no text is selected meanwhile.
+        const target: unknown = event.currentTarget;
+        if (target instanceof Element) target.setPointerCapture(pointerId);
+        event.preventDefault();
       },
-      onPanResponderMove: (_event, gesture) => {
+      onPointerMove: (event) => {
+        if (drag === undefined || drag.pointerId !== event.nativeEvent.pointerId) return;
         const ratio = thumbTravel > 0 ? scrollRange / thumbTravel : 0;
-        scrollTo(Math.min(scrollRange, Math.max(0, start + gesture.dx * ratio)));
+        const x = drag.startOffset + (event.nativeEvent.clientX - drag.startX) * ratio;
+        scrollTo(Math.min(scrollRange, Math.max(0, x)));
       },
-    }).panHandlers;
+      onPointerUp: end,
+      onPointerCancel: end,
+    };
   }
 }
 
