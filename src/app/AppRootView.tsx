@@ -2,11 +2,11 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
-import { AuthScreen } from '@/accounts/views/AuthScreen';
-import { ProfilePage } from '@/accounts/views/ProfilePage';
+import { LazyAuthScreen } from '@/accounts/views/LazyAuthScreen';
+import { LazyProfilePage } from '@/accounts/views/LazyProfilePage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { ChatPage } from '@/chat/views/ChatPage';
-import { informationPage } from '@/pages/InformationPage';
+import { LazyInformationPage } from '@/pages/LazyInformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
@@ -48,7 +48,7 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
   const onNavigate: OnNavigate = root.go;
   const { api, platform } = services;
   const authScreen = (
-    <AuthScreen
+    <LazyAuthScreen
       api={api}
       linkOpener={platform.linkOpener}
       returnAddress={platform.deepLinks.returnAddress}
@@ -74,7 +74,7 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
     case 'profile':
       if (state.user === undefined) return authScreen;
       return (
-        <ProfilePage
+        <LazyProfilePage
           key={state.profileGeneration}
           api={api}
           linkOpener={platform.linkOpener}
@@ -93,6 +93,6 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
     case 'security':
     case 'privacy':
     case 'terms':
-      return informationPage(state.page, onNavigate);
+      return <LazyInformationPage page={state.page} onNavigate={onNavigate} />;
   }
 }

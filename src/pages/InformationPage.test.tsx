@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppPage, AuthMode } from '@/state/navigation';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
-import { informationPage } from './InformationPage';
+import { informationPage } from './InformationPage.lazy';
 
 beforeAll(loadShellFonts);
 
