@@ -45,3 +45,14 @@ jest.mock('./src/accounts/views/loadAuthScreen', () => ({
 jest.mock('./src/accounts/views/loadProfilePage', () => ({
   loadProfilePage: mockLoadedAtOnce(() => require('./src/accounts/views/ProfilePage.lazy')),
 }));
+jest.mock('./src/content/views/loadGeneratedImageViewer', () => ({
+  loadGeneratedImageViewer: mockLoadedAtOnce(() => require('./src/content/views/GeneratedImageViewer.lazy')),
+}));
+jest.mock('./src/attachments/views/loadAttachmentPreviewBody', () => ({
+  loadAttachmentPreviewBody: mockLoadedAtOnce(() =>
+    require('./src/attachments/views/AttachmentPreviewBody.lazy'),
+  ),
+}));
+jest.mock('./src/chat/views/loadChatsSheet', () => ({
+  loadChatsSheet: mockLoadedAtOnce(() => require('./src/chat/views/ChatsSheet.lazy')),
+}));

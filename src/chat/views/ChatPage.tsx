@@ -28,9 +28,10 @@ import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
 import { ChatScreenHost } from './ChatScreenHost';
-import { ChatsSheet, type ChatsSheetActions, type ChatsSheetContent } from './ChatsSheet';
+import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
+import { LazyChatsSheet } from './LazyChatsSheet';
 import { MessageList, type MessageListHandle } from './MessageList';
 import { warmUpReplyParsers } from './warmUpReplyParsers';
 
@@ -130,7 +131,7 @@ export function ChatPage({
           onDelete: closeThen(() => report(state.deleteCurrentChat())),
           onNavigate: closeThen((page) => onNavigate(page)),
         };
-        return <ChatsSheet content={content} actions={actions} />;
+        return <LazyChatsSheet content={content} actions={actions} />;
       },
       { testID: 'chats-sheet', label: 'Chats' },
     );

@@ -14,6 +14,8 @@ interface ChunkBoundaryProps {
    * failure its own way (a snack bar for a viewer that has no frame to show a notice in).
    */
   readonly onFailed?: () => void;
+  /** The content is a sheet's: the failure notice brings the sheet's panel with it. */
+  readonly sheet?: boolean;
   readonly children: ReactNode;
 }
 
@@ -51,7 +53,9 @@ export class ChunkBoundary extends Component<ChunkBoundaryProps, ChunkBoundarySt
     if (error !== undefined) {
       if (!this.props.chunk.isLoadFailure(error.reason)) throw error.reason;
       if (this.props.onFailed !== undefined) return null;
-      return <ChunkLoadNotice message={this.props.failureMessage} onRetry={this.retry} />;
+      return (
+        <ChunkLoadNotice message={this.props.failureMessage} onRetry={this.retry} sheet={this.props.sheet} />
+      );
     }
     return (
       <Suspense key={attempt} fallback={this.props.fallback}>
