@@ -2,11 +2,11 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
-import { LazyAuthScreen } from '@/accounts/views/LazyAuthScreen';
-import { LazyProfilePage } from '@/accounts/views/LazyProfilePage';
+import { LazyAuthScreen, warmAuthScreen } from '@/accounts/views/LazyAuthScreen';
+import { LazyProfilePage, warmProfilePage } from '@/accounts/views/LazyProfilePage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { ChatPage } from '@/chat/views/ChatPage';
-import { LazyInformationPage } from '@/pages/LazyInformationPage';
+import { LazyInformationPage, warmInformationPages } from '@/pages/LazyInformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
@@ -37,10 +37,25 @@ export function AppRootView({ root, services }: { root: AppRoot; services: PageS
   // Home is the chat: the same frame, without the top bar, and no page switch between the two.
   const framePage = state.page === 'home' ? 'chat' : state.page;
   return (
-    <QuorelScaffold page={framePage} user={state.user} onNavigate={root.go}>
+    <QuorelScaffold
+      page={framePage}
+      user={state.user}
+      onNavigate={root.go}
+      onMenuOpened={() => warmMenuPages(state.user !== undefined)}
+    >
       {pageBody(state, root, services)}
     </QuorelScaffold>
   );
+}
+
+/**
+ * Starts fetching the pages a menu leads to as it opens, so that the page the person then chooses
+ * shows at once: the information pages, and the account page this person would get.
+ */
+function warmMenuPages(signedIn: boolean): void {
+  warmInformationPages();
+  if (signedIn) warmProfilePage();
+  else warmAuthScreen();
 }
 
 /** The body for the current page. */
@@ -69,6 +84,7 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
           lifecycle={platform.lifecycle}
           user={state.user}
           onNavigate={onNavigate}
+          onMenuOpened={() => warmMenuPages(state.user !== undefined)}
         />
       );
     case 'profile':

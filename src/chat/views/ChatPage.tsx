@@ -42,6 +42,8 @@ export interface ChatPageProps {
   readonly api: QuorelApi;
   readonly user?: SessionUser;
   readonly onNavigate: OnNavigate;
+  /** Told as the chats sheet opens, so that the pages it leads to can start loading before the choice. */
+  readonly onMenuOpened?: () => void;
   readonly filePicker: FilePicker;
   readonly lifecycle: AppLifecycle;
   /** The chat calls go through `api` unless a test hands in a scripted back end. */
@@ -59,6 +61,7 @@ export function ChatPage({
   api,
   user,
   onNavigate,
+  onMenuOpened,
   filePicker,
   lifecycle,
   chatApi,
@@ -107,6 +110,7 @@ export function ChatPage({
 
   const showChatsSheet = () => {
     Keyboard.dismiss();
+    onMenuOpened?.();
     const now = state.getSnapshot();
     const content: ChatsSheetContent = {
       signedIn,
