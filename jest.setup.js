@@ -19,7 +19,40 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
-// Jest runs no dynamic import(): the lazily loaded pan-and-zoom container comes in by require.
+// Jest runs no dynamic import(): the lazily loaded modules come in by require. The pan-and-zoom
+// container's loader answers with a promise, as it always did.
 jest.mock('./src/ui/zoom/loadPanZoomView', () => ({
   loadPanZoomView: () => Promise.resolve(require('./src/ui/zoom/PanZoomView.lazy')),
+}));
+/**
+ * A thenable that hands over the required module at once. React.lazy reads a thenable that has
+ * answered by the time `then` returns as already loaded and renders its component in the same pass,
+ * so a lazily loaded page shows without a Suspense round trip and tests look at it as before.
+ */
+function mockLoadedAtOnce(requireModule) {
+  return () => ({
+    then(onLoaded) {
+      return onLoaded(requireModule());
+    },
+  });
+}
+jest.mock('./src/pages/loadInformationPage', () => ({
+  loadInformationPage: mockLoadedAtOnce(() => require('./src/pages/InformationPage.lazy')),
+}));
+jest.mock('./src/accounts/views/loadAuthScreen', () => ({
+  loadAuthScreen: mockLoadedAtOnce(() => require('./src/accounts/views/AuthScreen.lazy')),
+}));
+jest.mock('./src/accounts/views/loadProfilePage', () => ({
+  loadProfilePage: mockLoadedAtOnce(() => require('./src/accounts/views/ProfilePage.lazy')),
+}));
+jest.mock('./src/content/views/loadGeneratedImageViewer', () => ({
+  loadGeneratedImageViewer: mockLoadedAtOnce(() => require('./src/content/views/GeneratedImageViewer.lazy')),
+}));
+jest.mock('./src/attachments/views/loadAttachmentPreviewBody', () => ({
+  loadAttachmentPreviewBody: mockLoadedAtOnce(() =>
+    require('./src/attachments/views/AttachmentPreviewBody.lazy'),
+  ),
+}));
+jest.mock('./src/chat/views/loadChatsSheet', () => ({
+  loadChatsSheet: mockLoadedAtOnce(() => require('./src/chat/views/ChatsSheet.lazy')),
 }));

@@ -2,11 +2,11 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
-import { AuthScreen } from '@/accounts/views/AuthScreen';
-import { ProfilePage } from '@/accounts/views/ProfilePage';
+import { LazyAuthScreen, warmAuthScreen } from '@/accounts/views/LazyAuthScreen';
+import { LazyProfilePage, warmProfilePage } from '@/accounts/views/LazyProfilePage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { ChatPage } from '@/chat/views/ChatPage';
-import { informationPage } from '@/pages/InformationPage';
+import { LazyInformationPage, warmInformationPages } from '@/pages/LazyInformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/QuorelScaffold';
@@ -37,10 +37,25 @@ export function AppRootView({ root, services }: { root: AppRoot; services: PageS
   // Home is the chat: the same frame, without the top bar, and no page switch between the two.
   const framePage = state.page === 'home' ? 'chat' : state.page;
   return (
-    <QuorelScaffold page={framePage} user={state.user} onNavigate={root.go}>
+    <QuorelScaffold
+      page={framePage}
+      user={state.user}
+      onNavigate={root.go}
+      onMenuOpened={() => warmMenuPages(state.user !== undefined)}
+    >
       {pageBody(state, root, services)}
     </QuorelScaffold>
   );
+}
+
+/**
+ * Starts fetching the pages a menu leads to as it opens, so that the page the person then chooses
+ * shows at once: the information pages, and the account page this person would get.
+ */
+function warmMenuPages(signedIn: boolean): void {
+  warmInformationPages();
+  if (signedIn) warmProfilePage();
+  else warmAuthScreen();
 }
 
 /** The body for the current page. */
@@ -48,7 +63,7 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
   const onNavigate: OnNavigate = root.go;
   const { api, platform } = services;
   const authScreen = (
-    <AuthScreen
+    <LazyAuthScreen
       api={api}
       linkOpener={platform.linkOpener}
       returnAddress={platform.deepLinks.returnAddress}
@@ -69,12 +84,13 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
           lifecycle={platform.lifecycle}
           user={state.user}
           onNavigate={onNavigate}
+          onMenuOpened={() => warmMenuPages(state.user !== undefined)}
         />
       );
     case 'profile':
       if (state.user === undefined) return authScreen;
       return (
-        <ProfilePage
+        <LazyProfilePage
           key={state.profileGeneration}
           api={api}
           linkOpener={platform.linkOpener}
@@ -93,6 +109,6 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
     case 'security':
     case 'privacy':
     case 'terms':
-      return informationPage(state.page, onNavigate);
+      return <LazyInformationPage page={state.page} onNavigate={onNavigate} />;
   }
 }

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppPage, AuthMode } from '@/state/navigation';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
-import { informationPage } from './InformationPage';
+import { informationPage } from './InformationPage.lazy';
+import { LazyInformationPage } from './LazyInformationPage';
 
 beforeAll(loadShellFonts);
 
@@ -71,5 +72,10 @@ describe('information pages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'What is Quorel AI?' }));
     expect(screen.queryByTestId('faq-answer-0')).toBeNull();
     expect(screen.getByTestId('faq-answer-4')).toBeOnTheScreen();
+  });
+
+  it('comes through its lazy loader as the root shows it, drawn in the same pass', () => {
+    renderOnPhone(<LazyInformationPage page="pricing" onNavigate={jest.fn()} />);
+    expect(screen.getByRole('heading', { name: 'Simple plans that scale with you' })).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,5 @@
+import type { AppPage, OnNavigate } from '@/state/navigation';
+
 /** One card of a list page. */
 export interface InfoItem {
   readonly title: string;
@@ -18,4 +20,10 @@ export interface PlanInfo {
   readonly features: readonly string[];
   readonly buttonLabel: string;
   readonly recommended: boolean;
+}
+
+/** What the root hands the information page it shows. */
+export interface InformationPageProps {
+  readonly page: AppPage;
+  readonly onNavigate: OnNavigate;
 }

@@ -25,6 +25,8 @@ interface QuorelScaffoldProps {
   readonly page: AppPage;
   /** None while the session loads. */
   readonly onNavigate?: OnNavigate;
+  /** Told as the top bar's menu opens (see `QuorelTopBar`). */
+  readonly onMenuOpened?: () => void;
 }
 
 /**
@@ -34,7 +36,7 @@ interface QuorelScaffoldProps {
  * left to the pages, whose composers and lists handle it themselves. The frame also hosts the app's
  * sheets, dialogs and snack bar, so that they cover the top bar too.
  */
-export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaffoldProps) {
+export function QuorelScaffold({ children, user, page, onNavigate, onMenuOpened }: QuorelScaffoldProps) {
   const fontsReady = useQuorelFonts();
   // Native text keeps the face it was first drawn with, so pages wait the moment the bundled faces
   // take to register; a browser swaps faces in by itself and can draw at once.
@@ -45,7 +47,9 @@ export function QuorelScaffold({ children, user, page, onNavigate }: QuorelScaff
         <QuorelBackground />
         {showPage ? (
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
-            {page === 'chat' ? null : <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />}
+            {page === 'chat' ? null : (
+              <QuorelTopBar user={user} page={page} onNavigate={onNavigate} onMenuOpened={onMenuOpened} />
+            )}
             {/* The page is the document's main landmark; the top bar is its banner. */}
             <View role="main" style={styles.main}>
               <PageSwitcher pageKey={page}>

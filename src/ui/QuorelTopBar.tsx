@@ -19,10 +19,12 @@ interface QuorelTopBarProps {
   readonly page: AppPage;
   /** None while the session loads: the bar then shows the brand pill alone, and nothing reacts. */
   readonly onNavigate?: OnNavigate;
+  /** Told as the menu opens, so that the pages it leads to can start loading before the choice. */
+  readonly onMenuOpened?: () => void;
 }
 
 /** The bar above every page but the chat page. */
-export function QuorelTopBar({ user, page, onNavigate }: QuorelTopBarProps) {
+export function QuorelTopBar({ user, page, onNavigate, onMenuOpened }: QuorelTopBarProps) {
   const sheets = useSheetStack();
   /** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
   const closeThen = (sheet: OverlayHandle, target: AppPage, mode?: AuthMode) => {
@@ -31,6 +33,7 @@ export function QuorelTopBar({ user, page, onNavigate }: QuorelTopBarProps) {
   };
 
   const showQuorelMenu = () => {
+    onMenuOpened?.();
     sheets.open(
       'sheet',
       (handle) => (

@@ -6,7 +6,7 @@ import type { SessionUser } from '@/records/sessionUser';
 import type { AuthMode } from '@/state/navigation';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
-import { AuthScreen } from './AuthScreen';
+import AuthScreen from './AuthScreen.lazy';
 
 beforeAll(loadShellFonts);
 

@@ -6,7 +6,7 @@ import { IntegrationStatus } from '@/records/integrationStatus';
 import { SessionUser } from '@/records/sessionUser';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
-import { ProfilePage } from './ProfilePage';
+import ProfilePage from './ProfilePage.lazy';
 
 beforeAll(loadShellFonts);
 

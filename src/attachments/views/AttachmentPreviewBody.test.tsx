@@ -5,7 +5,7 @@ import { loadShellFonts } from '@/ui/testing/rendering';
 
 import { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';
-import { AttachmentPreviewBody } from './AttachmentPreviewBody';
+import AttachmentPreviewBody from './AttachmentPreviewBody.lazy';
 import { SentAttachmentChip } from './SentAttachmentChip';
 import { renderWithPlatform } from './testing/renderWithPlatform';
 

@@ -9,8 +9,8 @@ import type { OverlayHandle, SheetStack } from '@/ui/sheetStack';
 import type { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';
 import { AttachmentIcon, attachmentKindIcons } from './AttachmentIcon';
-import { AttachmentPreviewBody } from './AttachmentPreviewBody';
 import { CloseButton } from './CloseButton';
+import { LazyAttachmentPreviewBody } from './LazyAttachmentPreviewBody';
 
 /** The sheet's content is at most this share of the screen's height. */
 const MAX_HEIGHT_SHARE = 0.82;
@@ -51,7 +51,11 @@ function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheet
         </View>
         <CloseButton testID="attachment-preview-close" onPress={handle.close} />
       </View>
-      <AttachmentPreviewBody preview={preview} api={api} height={Math.max(160, maxHeight - HEADER_ROOM)} />
+      <LazyAttachmentPreviewBody
+        preview={preview}
+        api={api}
+        height={Math.max(160, maxHeight - HEADER_ROOM)}
+      />
     </GlassPanel>
   );
 }

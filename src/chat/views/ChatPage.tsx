@@ -28,9 +28,10 @@ import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
 import { ChatScreenHost } from './ChatScreenHost';
-import { ChatsSheet, type ChatsSheetActions, type ChatsSheetContent } from './ChatsSheet';
+import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
+import { LazyChatsSheet } from './LazyChatsSheet';
 import { MessageList, type MessageListHandle } from './MessageList';
 import { warmUpReplyParsers } from './warmUpReplyParsers';
 
@@ -41,6 +42,8 @@ export interface ChatPageProps {
   readonly api: QuorelApi;
   readonly user?: SessionUser;
   readonly onNavigate: OnNavigate;
+  /** Told as the chats sheet opens, so that the pages it leads to can start loading before the choice. */
+  readonly onMenuOpened?: () => void;
   readonly filePicker: FilePicker;
   readonly lifecycle: AppLifecycle;
   /** The chat calls go through `api` unless a test hands in a scripted back end. */
@@ -58,6 +61,7 @@ export function ChatPage({
   api,
   user,
   onNavigate,
+  onMenuOpened,
   filePicker,
   lifecycle,
   chatApi,
@@ -106,6 +110,7 @@ export function ChatPage({
 
   const showChatsSheet = () => {
     Keyboard.dismiss();
+    onMenuOpened?.();
     const now = state.getSnapshot();
     const content: ChatsSheetContent = {
       signedIn,
@@ -130,7 +135,7 @@ export function ChatPage({
           onDelete: closeThen(() => report(state.deleteCurrentChat())),
           onNavigate: closeThen((page) => onNavigate(page)),
         };
-        return <ChatsSheet content={content} actions={actions} />;
+        return <LazyChatsSheet content={content} actions={actions} />;
       },
       { testID: 'chats-sheet', label: 'Chats' },
     );

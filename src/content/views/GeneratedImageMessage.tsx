@@ -7,8 +7,8 @@ import { bodyFont } from '@/ui/fonts';
 import { lineHeightFor } from '@/ui/theme';
 
 import { GeneratedImageCard } from './GeneratedImageCard';
-import { GeneratedImageViewer } from './GeneratedImageViewer';
 import { ImageControlButton } from './ImageControlButton';
+import { LazyGeneratedImageViewer } from './LazyGeneratedImageViewer';
 import { useImageActions } from './useImageActions';
 
 /**
@@ -35,7 +35,7 @@ export function GeneratedImageMessage({ image }: { readonly image: GeneratedImag
         <ImageControlButton label="Save image" icon="download" testID="save-image" onPressed={actions.save} />
         <ImageControlButton label="Open image" icon="fullscreen" testID="open-image" onPressed={open} />
       </View>
-      {viewing ? <GeneratedImageViewer image={image} onClose={() => setViewing(false)} /> : null}
+      {viewing ? <LazyGeneratedImageViewer image={image} onClose={() => setViewing(false)} /> : null}
     </View>
   );
 }

@@ -2,27 +2,25 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LinkOpener } from '@/platform/linkOpener/types';
-import type { SessionUser } from '@/records/sessionUser';
-import type { AuthMode } from '@/state/navigation';
 import { GlassPanel } from '@/ui/GlassPanel';
 
-import { AuthScreenState, type AuthApi } from '../AuthScreenState';
+import { AuthScreenState } from '../AuthScreenState';
 import { AuthForm } from './AuthForm';
+import type { AuthScreenProps } from './authScreenProps';
 import { CheckYourEmail } from './CheckYourEmail';
 
-export interface AuthScreenProps {
-  readonly api: AuthApi;
-  readonly linkOpener: Pick<LinkOpener, 'openForReturnLink'>;
-  /** Where the browser sign-in returns to when it is not the app's link (the page itself on web). */
-  readonly returnAddress?: string;
-  readonly mode: AuthMode;
-  readonly message?: string;
-  readonly onLoggedIn: (user: SessionUser) => void;
-}
-
-/** The sign-in screen: the form, or "Check your email", in one glass panel that scrolls. */
-export function AuthScreen({ api, linkOpener, returnAddress, mode, message, onLoggedIn }: AuthScreenProps) {
+/**
+ * The sign-in screen: the form, or "Check your email", in one glass panel that scrolls. In a chunk of
+ * its own with its state, since a guest starts on the chat page.
+ */
+export default function AuthScreen({
+  api,
+  linkOpener,
+  returnAddress,
+  mode,
+  message,
+  onLoggedIn,
+}: AuthScreenProps) {
   const [state] = useState(
     () => new AuthScreenState({ api, linkOpener, returnAddress, mode, message, onLoggedIn }),
   );

@@ -4,7 +4,6 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '@/attachments/views/CloseButton';
-import type { GeneratedImage } from '@/records/generatedImage';
 import { black, white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
@@ -12,6 +11,7 @@ import { SnackHost } from '@/ui/SnackHost';
 import { LazyPanZoomView } from '@/ui/zoom/LazyPanZoomView';
 
 import { useImageUri } from './GeneratedImageView';
+import type { GeneratedImageViewerProps } from './generatedImageViewerProps';
 import { ImageControlButton } from './ImageControlButton';
 import { IMAGE_NOT_DISPLAYABLE, ImageErrorPanel } from './ImageErrorPanel';
 import { useImageActions } from './useImageActions';
@@ -19,17 +19,13 @@ import { useImageActions } from './useImageActions';
 /** How far the viewer lets the image be enlarged. */
 const MAX_ZOOM = 5;
 
-interface GeneratedImageViewerProps {
-  readonly image: GeneratedImage;
-  readonly onClose: () => void;
-}
-
 /**
  * The image full screen, zoomable and movable, with its prompt and the "Copy prompt" and "Save image"
  * controls. A full-screen modal of its own: the page's sheets are bottom sheets and centred dialogs. The
  * system back action and Escape close it. It draws the snack bar itself, since it covers the page's.
+ * In a chunk of its own, with the web's modal: only a tap on an image opens it.
  */
-export function GeneratedImageViewer({ image, onClose }: GeneratedImageViewerProps) {
+export default function GeneratedImageViewer({ image, onClose }: GeneratedImageViewerProps) {
   const insets = useSafeAreaInsets();
   const uri = useImageUri(image);
   const [failed, setFailed] = useState(false);

@@ -2,8 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LinkOpener } from '@/platform/linkOpener/types';
-import type { SessionUser } from '@/records/sessionUser';
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
 import { GlassPanel } from '@/ui/GlassPanel';
@@ -15,24 +13,18 @@ import { UserAvatar } from '@/ui/UserAvatar';
 
 import { IntegrationRowView } from './IntegrationRowView';
 import { LabelledField } from './LabelledField';
+import type { ProfilePageProps } from './profilePageProps';
 import { ReadonlyField } from './ReadonlyField';
 import { integrationRows, WHOOP_PROVIDER } from '../integrationRows';
-import { ProfilePageState, type ProfileApi } from '../ProfilePageState';
-
-export interface ProfilePageProps {
-  readonly api: ProfileApi;
-  readonly linkOpener: Pick<LinkOpener, 'openForReturnLink'>;
-  readonly user: SessionUser;
-  readonly initialMessage?: string;
-  readonly onUserUpdated: (user: SessionUser) => void;
-  readonly onLogout: () => void;
-}
+import { ProfilePageState } from '../ProfilePageState';
 
 /**
  * The profile page: greeting and avatar, the name to edit, the e-mail address, the integrations, then
  * saving and logging out. The root keys it by its profile generation, so a new key is a fresh state.
+ * In a chunk of its own with its state and the integrations' rows and logos: only a signed-in person
+ * who asks for it sees it.
  */
-export function ProfilePage({
+export default function ProfilePage({
   api,
   linkOpener,
   user,

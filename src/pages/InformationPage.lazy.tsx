@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { AppPage, OnNavigate } from '@/state/navigation';
 
 import { FaqPage } from './FaqPage';
+import type { InformationPageProps } from './infoTypes';
 import { LegalPage } from './LegalPage';
 import { privacyPolicyTexts, termsOfServiceTexts } from './legalTexts';
 import { MarketingListPage } from './MarketingListPage';
@@ -29,4 +30,9 @@ export function informationPage(page: AppPage, onNavigate: OnNavigate): ReactEle
     default:
       return null;
   }
+}
+
+/** The information page the root shows, in its own chunk: no guest's first screen needs these pages. */
+export default function InformationPage({ page, onNavigate }: InformationPageProps) {
+  return informationPage(page, onNavigate);
 }

@@ -1,8 +1,6 @@
 import { Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { TEMPORARY_CHAT_ID } from '@/chat/chatPageSnapshot';
-import type { ChatSummary } from '@/records/chatSummary';
-import type { AppPage } from '@/state/navigation';
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
 import { bodyFont } from '@/ui/fonts';
@@ -14,29 +12,15 @@ import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TopIconButton } from '@/ui/TopIconButton';
 
+import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
+
 const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' || entry.page === 'terms');
 
-/** What the sheet shows: the page state as it was when the sheet opened. */
-export interface ChatsSheetContent {
-  readonly signedIn: boolean;
-  readonly chats: readonly ChatSummary[];
-  /** The chat on screen when the sheet opened; it decides whether Rename and Delete are offered. */
-  readonly notedChatId: string | undefined;
-  readonly newChatEnabled: boolean;
-}
-
-/** What the sheet's controls do; each is run after the sheet has closed. */
-export interface ChatsSheetActions {
-  readonly onNewChat: () => void;
-  readonly onTemporaryChanged: (enabled: boolean) => void;
-  readonly onSelect: (chat: ChatSummary) => void;
-  readonly onRename: () => void;
-  readonly onDelete: () => void;
-  readonly onNavigate: (page: AppPage) => void;
-}
-
-/** The list of chats with what can be done to them, in a sheet from the header's menu button. */
-export function ChatsSheet({
+/**
+ * The list of chats with what can be done to them, in a sheet from the header's menu button. In a
+ * chunk of its own, with the web's switch: only that button opens it.
+ */
+export default function ChatsSheet({
   content,
   actions,
 }: {

@@ -9,10 +9,9 @@ import { usePlatformServices } from '@/ui/platformServices';
 import { lineHeightFor } from '@/ui/theme';
 import { LazyPanZoomView } from '@/ui/zoom/LazyPanZoomView';
 
+import type { AttachmentPreviewBodyProps } from './attachmentPreviewBodyProps';
 import { AttachmentUnavailablePanel } from './AttachmentUnavailablePanel';
 import { decodeAttachmentText, saveAttachmentFile } from '../attachmentFiles';
-import type { MessageAttachmentPreview } from '../attachmentHints';
-import type { AttachmentBytesSource } from '../attachmentSource';
 import { imageDataUri } from '../imageDataUri';
 
 export const LOAD_FAILED = 'This attachment could not be loaded. Please try again.';
@@ -24,13 +23,6 @@ export const SAVE_TO_OPEN = 'Use the file manager to save and open this document
 /** How far an attachment's picture may be enlarged. */
 const MAX_ZOOM = 4;
 
-interface AttachmentPreviewBodyProps {
-  readonly preview: MessageAttachmentPreview;
-  readonly api: AttachmentBytesSource;
-  /** The height the body may take inside its sheet. */
-  readonly height: number;
-}
-
 interface BodyState {
   readonly bytes?: Uint8Array;
   readonly loading: boolean;
@@ -40,9 +32,10 @@ interface BodyState {
 /**
  * The preview of one attachment: the bytes the client holds at once, or else those it downloads from the
  * service (a spinner meanwhile, a notice when that fails), shown as a zoomable picture, as text, or as a
- * panel that offers what can be done with the file. Nothing is kept once the sheet closes.
+ * panel that offers what can be done with the file. Nothing is kept once the sheet closes. In a chunk
+ * of its own: only a tap on an attachment opens its preview.
  */
-export function AttachmentPreviewBody({ preview, api, height }: AttachmentPreviewBodyProps) {
+export default function AttachmentPreviewBody({ preview, api, height }: AttachmentPreviewBodyProps) {
   const [state, setState] = useState<BodyState>(() => ({
     bytes: preview.bytes,
     loading: preview.bytes === undefined && preview.url !== undefined,

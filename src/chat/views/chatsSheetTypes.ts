@@ -1,0 +1,23 @@
+// The chats sheet's props, apart from its lazily loaded module so that naming them does not pull it in.
+
+import type { ChatSummary } from '@/records/chatSummary';
+import type { AppPage } from '@/state/navigation';
+
+/** What the sheet shows: the page state as it was when the sheet opened. */
+export interface ChatsSheetContent {
+  readonly signedIn: boolean;
+  readonly chats: readonly ChatSummary[];
+  /** The chat on screen when the sheet opened; it decides whether Rename and Delete are offered. */
+  readonly notedChatId: string | undefined;
+  readonly newChatEnabled: boolean;
+}
+
+/** What the sheet's controls do; each is run after the sheet has closed. */
+export interface ChatsSheetActions {
+  readonly onNewChat: () => void;
+  readonly onTemporaryChanged: (enabled: boolean) => void;
+  readonly onSelect: (chat: ChatSummary) => void;
+  readonly onRename: () => void;
+  readonly onDelete: () => void;
+  readonly onNavigate: (page: AppPage) => void;
+}
