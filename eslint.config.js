@@ -73,6 +73,12 @@ const BUNDLE_RULES = {
       },
     ],
   },
+  fontBarrels: {
+    paths: ['@expo-google-fonts/dm-sans', '@expo-google-fonts/space-grotesk'].map((name) => ({
+      name,
+      message: `Import each face from its own module (\`${name}/400Regular\`): the package's index registers every face it ships.`,
+    })),
+  },
   math: {
     patterns: [
       {
