@@ -233,20 +233,9 @@ module.exports = defineConfig([
   // particular come last.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-imports': restrictedImports() } },
   { files: LAZY_FILES, rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom']) } },
+  // Phones have no first load to keep lean, and tests load what they test.
   {
-    files: NATIVE_FILES,
-    rules: {
-      'no-restricted-imports': restrictedImports([
-        'math',
-        'panAndZoom',
-        'keyboard',
-        'animated',
-        'lazyModules',
-      ]),
-    },
-  },
-  {
-    files: TEST_FILES,
+    files: [...NATIVE_FILES, ...TEST_FILES],
     rules: {
       'no-restricted-imports': restrictedImports([
         'math',

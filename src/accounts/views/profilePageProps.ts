@@ -1,15 +1,7 @@
-// The profile page's props, apart from its lazily loaded module so that naming them does not pull it in.
+// The profile page's props, apart from its lazily loaded module so that naming them does not pull it in:
+// what its state takes, and where signing out goes.
+import type { ProfilePageDeps } from '../ProfilePageState';
 
-import type { LinkOpener } from '@/platform/linkOpener/types';
-import type { SessionUser } from '@/records/sessionUser';
-
-import type { ProfileApi } from '../ProfilePageState';
-
-export interface ProfilePageProps {
-  readonly api: ProfileApi;
-  readonly linkOpener: Pick<LinkOpener, 'openForReturnLink'>;
-  readonly user: SessionUser;
-  readonly initialMessage?: string;
-  readonly onUserUpdated: (user: SessionUser) => void;
+export interface ProfilePageProps extends ProfilePageDeps {
   readonly onLogout: () => void;
 }

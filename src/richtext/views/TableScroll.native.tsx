@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
-import {
-  Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { TableScrollThumbProps } from './tableScrollThumbProps';
 
 /**
  * A table's one horizontal scroll position, made once with the table and shared by its scroll view
@@ -23,26 +18,10 @@ export class TableScrollController {
 /** The table's sideways scroll view, whose scroll events the native driver can follow. */
 export const TableScrollView = Animated.ScrollView;
 
-interface TableScrollThumbProps {
-  readonly scroll: TableScrollController;
-  /** How far the content scrolls. */
-  readonly scrollRange: number;
-  /** How far the thumb moves meanwhile. */
-  readonly thumbTravel: number;
-  /** Moves the scroll view; only a pointer on the web drags the thumb. */
-  readonly scrollTo: (x: number) => void;
-  readonly style: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+type ThumbProps = TableScrollThumbProps<TableScrollController>;
 
 /** The scroll bar's thumb, following the scroll position. */
-export function TableScrollThumb({
-  scroll,
-  scrollRange,
-  thumbTravel,
-  style,
-  children,
-}: TableScrollThumbProps) {
+export function TableScrollThumb({ scroll, scrollRange, thumbTravel, style, children }: ThumbProps) {
   const translateX = scroll.x.interpolate({
     inputRange: [0, scrollRange],
     outputRange: [0, thumbTravel],

@@ -1,13 +1,13 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PointerEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
+
+import type { TableScrollThumbProps } from './tableScrollThumbProps';
 
 /** What a view takes to be dragged by a pointer. */
 interface PointerDragHandlers {
@@ -77,17 +77,7 @@ export class TableScrollController {
 /** The table's sideways scroll view. */
 export const TableScrollView = ScrollView;
 
-interface TableScrollThumbProps {
-  readonly scroll: TableScrollController;
-  /** How far the content scrolls. */
-  readonly scrollRange: number;
-  /** How far the thumb moves meanwhile. */
-  readonly thumbTravel: number;
-  /** Moves the scroll view. */
-  readonly scrollTo: (x: number) => void;
-  readonly style: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+type ThumbProps = TableScrollThumbProps<TableScrollController>;
 
 /** The scroll bar's thumb, following the scroll position; a pointer can drag it. */
 export function TableScrollThumb({
@@ -97,7 +87,7 @@ export function TableScrollThumb({
   scrollTo,
   style,
   children,
-}: TableScrollThumbProps) {
+}: ThumbProps) {
   const offset = useSyncExternalStore(scroll.subscribe, scroll.getOffset, scroll.getOffset);
   // Made once per geometry, not on every redraw: a drag under way keeps its start.
   const drag = useMemo(
