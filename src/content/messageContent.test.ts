@@ -2,7 +2,7 @@ import { ChatMessage } from '@/records/chatMessage';
 import { GENERATED_IMAGE_MARKER, GeneratedImage } from '@/records/generatedImage';
 import { LocalAttachment } from '@/records/localAttachment';
 
-import { cachedMessageContent, readMessageContent } from './messageContent';
+import { cachedMessageContent, readMessageContent, sameMessage } from './messageContent';
 
 const QUIZ = '```quiz\n{"questions":[{"question":"2+2?","options":["3","4"],"answerIndex":1}]}\n```';
 const SOURCES = `<!-- QUOREL_SOURCES ${encodeURIComponent(JSON.stringify([{ url: 'https://a.example/x', title: 'A' }]))} -->`;
@@ -113,5 +113,51 @@ describe('reading a message for its bubble', () => {
     const withFile = cachedMessageContent(message('user', 'x', { attachments: [picked] }));
     expect(cachedMessageContent(message('user', 'x', { attachments: [picked] }))).toBe(withFile);
     expect(cachedMessageContent(message('user', 'x', { attachments: [file('a.png')] }))).not.toBe(withFile);
+  });
+});
+
+describe('sameMessage', () => {
+  const stored = (id: string, url?: string) =>
+    new LocalAttachment({ id, name: 'a.png', mimeType: 'image/png', size: 3, bytes: new Uint8Array(0), url });
+  const image = (prompt: string) => new GeneratedImage({ dataUrl: 'data:image/png;base64,AAAA', prompt });
+  const base = { role: 'assistant', content: 'Hello', createdAt: '2026-01-01T10:00:00.000' };
+
+  it.each<[string, ChatMessage, boolean]>([
+    ['rebuilt with the same fields and another time', new ChatMessage({ ...base, createdAt: 'later' }), true],
+    ['another role', new ChatMessage({ ...base, role: 'user' }), false],
+    ['another text', new ChatMessage({ ...base, content: 'Hello!' }), false],
+    ['an image added', new ChatMessage({ ...base, generatedImage: image('cat') }), false],
+    ['a file added', new ChatMessage({ ...base, attachments: [stored('f1')] }), false],
+  ])('a message %s: %s', (_case, other, same) => {
+    expect(sameMessage(new ChatMessage(base), other)).toBe(same);
+  });
+
+  it.each<[string, ChatMessage, ChatMessage, boolean]>([
+    [
+      'equal images',
+      new ChatMessage({ ...base, generatedImage: image('cat') }),
+      new ChatMessage({ ...base, generatedImage: image('cat') }),
+      true,
+    ],
+    [
+      'images with other prompts',
+      new ChatMessage({ ...base, generatedImage: image('cat') }),
+      new ChatMessage({ ...base, generatedImage: image('dog') }),
+      false,
+    ],
+    [
+      'the same file read back with an address',
+      new ChatMessage({ ...base, attachments: [stored('f1')] }),
+      new ChatMessage({ ...base, attachments: [stored('f1', '/api/files/f1')] }),
+      false,
+    ],
+    [
+      'equal files',
+      new ChatMessage({ ...base, attachments: [stored('f1', '/api/files/f1')] }),
+      new ChatMessage({ ...base, attachments: [stored('f1', '/api/files/f1')] }),
+      true,
+    ],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameMessage(a, b)).toBe(same);
   });
 });

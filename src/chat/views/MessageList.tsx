@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
 import type { RequestStatus } from '@/chat/sendPhases';
+import { sameMessage } from '@/content/messageContent';
 import type { ChatMessage } from '@/records/chatMessage';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
 import { MessageBubble } from './MessageBubbleSlot';
-import { sameMessageContent } from './sameMessageContent';
 
 /** What the page's host asks of the list. */
 export interface MessageListHandle {
@@ -152,7 +152,7 @@ const MessageRow = memo(
       </View>
     );
   },
-  (before, after) => before.api === after.api && sameMessageContent(before.message, after.message),
+  (before, after) => before.api === after.api && sameMessage(before.message, after.message),
 );
 
 function ListEnd({
