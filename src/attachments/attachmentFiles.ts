@@ -1,7 +1,7 @@
-import type { FileSaver } from '@/platform/fileSaver/types';
 import { safeBaseName } from '@/platform/safeBaseName';
 
 import type { MessageAttachmentPreview } from './attachmentHints';
+import { saveFileAndSay, type FileSaveContext } from './fileSaving';
 
 export const TEXT_NOT_DECODABLE = 'This text file could not be decoded.';
 export const FILE_SAVED = 'File saved.';
@@ -20,31 +20,19 @@ export function decodeAttachmentText(bytes: Uint8Array): string {
   }
 }
 
-/** What saving needs of the sheet that asked. */
-export interface AttachmentSaveContext {
-  readonly fileSaver: FileSaver;
-  showSnack(message: string): void;
-  /** False once the sheet is closed: the outcome is then dropped. */
-  isShown(): boolean;
-}
-
 /**
  * Offers the bytes to the file saver under the attachment's name, reduced to a safe base name first: the
  * name came from the service, and must not lead the saver into another folder. Says "File saved." or
  * "Could not save file."; a cancel, or a sheet closed meanwhile, says nothing.
  */
 export async function saveAttachmentFile(
-  context: AttachmentSaveContext,
+  context: FileSaveContext,
   preview: Pick<MessageAttachmentPreview, 'name'>,
   bytes: Uint8Array,
 ): Promise<void> {
-  let location: string | null;
-  try {
-    location = await context.fileSaver.saveFile({ suggestedName: safeBaseName(preview.name), bytes });
-  } catch {
-    // Whatever the saver's failure, the person reads the same message.
-    if (context.isShown()) context.showSnack(FILE_SAVE_FAILED);
-    return;
-  }
-  if (location !== null && context.isShown()) context.showSnack(FILE_SAVED);
+  await saveFileAndSay(
+    context,
+    { suggestedName: safeBaseName(preview.name), bytes },
+    { saved: FILE_SAVED, failed: FILE_SAVE_FAILED },
+  );
 }

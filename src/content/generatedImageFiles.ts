@@ -1,4 +1,4 @@
-import type { FileSaver } from '@/platform/fileSaver/types';
+import { saveFileAndSay, type FileSaveContext } from '@/attachments/fileSaving';
 import type { GeneratedImage } from '@/records/generatedImage';
 
 export const IMAGE_NOT_SAVABLE = 'Generated image could not be saved.';
@@ -21,11 +21,7 @@ export function generatedImageFileName(image: Pick<GeneratedImage, 'prompt'>, no
 }
 
 /** What a save needs of the view that asked for it. */
-export interface SaveContext {
-  readonly fileSaver: FileSaver;
-  showSnack(message: string): void;
-  /** False once the asking view is gone: its outcome is then dropped. */
-  isShown(): boolean;
+export interface SaveContext extends FileSaveContext {
   /** The clock of the file name; `Date.now` by default. */
   readonly now?: () => number;
 }
@@ -41,17 +37,13 @@ export async function saveGeneratedImage(context: SaveContext, image: GeneratedI
     context.showSnack(IMAGE_NOT_SAVABLE);
     return;
   }
-  let location: string | null;
-  try {
-    location = await context.fileSaver.saveFile({
+  await saveFileAndSay(
+    context,
+    {
       suggestedName: generatedImageFileName(image, (context.now ?? Date.now)()),
       bytes,
       allowedExtensions: ['png'],
-    });
-  } catch {
-    // Every failure of the saver reads the same to the person; there is nothing to retry with.
-    if (context.isShown()) context.showSnack(IMAGE_SAVE_FAILED);
-    return;
-  }
-  if (location !== null && context.isShown()) context.showSnack(IMAGE_SAVED);
+    },
+    { saved: IMAGE_SAVED, failed: IMAGE_SAVE_FAILED },
+  );
 }
