@@ -1,17 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatBytes, type LocalAttachmentKind } from '@/records/fileTypes';
+import { attachmentKindIcons } from '@/attachments/views/AttachmentIcon';
+import { formatBytes } from '@/records/fileTypes';
 import type { LocalAttachment } from '@/records/localAttachment';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
-import type { IconName } from '@/ui/TopIconButton';
-
-const kindIcons: Record<LocalAttachmentKind, IconName> = {
-  image: 'image',
-  pdf: 'picture-as-pdf',
-  text: 'description',
-};
 
 interface AttachmentChipProps {
   readonly attachment: LocalAttachment;
@@ -22,7 +16,7 @@ interface AttachmentChipProps {
 export function AttachmentChip({ attachment, onRemove }: AttachmentChipProps) {
   return (
     <View testID="pending-attachment-chip" style={styles.chip}>
-      <MaterialIcons name={kindIcons[attachment.kind]} size={16} color={white(0.7)} />
+      <MaterialIcons name={attachmentKindIcons[attachment.kind]} size={16} color={white(0.7)} />
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {attachment.name}
