@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LocalAttachmentKind } from '@/records/fileTypes';
 import { white } from '@/ui/colors';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from '@/ui/TopIconButton';
 
 /** The icon of each kind: a picture, a PDF page, a page with lines. */
 export const attachmentKindIcons: Record<LocalAttachmentKind, IconName> = {

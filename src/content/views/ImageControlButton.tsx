@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { white } from '@/ui/colors';
+import type { IconName } from '@/ui/TopIconButton';
 import { useWebTooltip } from '@/ui/webTooltip';
 
 interface ImageControlButtonProps {
   /** Not shown: the tooltip and what a screen reader says. */
   readonly label: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconName;
   readonly onPressed: () => void;
   readonly testID: string;
 }
