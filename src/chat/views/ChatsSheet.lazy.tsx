@@ -12,7 +12,7 @@ import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { TopIconButton } from '@/ui/TopIconButton';
 
-import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
+import type { ChatsSheetProps } from './chatsSheetTypes';
 
 const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' || entry.page === 'terms');
 
@@ -20,13 +20,7 @@ const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' ||
  * The list of chats with what can be done to them, in a sheet from the header's menu button. In a
  * chunk of its own, with the web's switch: only that button opens it.
  */
-export default function ChatsSheet({
-  content,
-  actions,
-}: {
-  readonly content: ChatsSheetContent;
-  readonly actions: ChatsSheetActions;
-}) {
+export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
   const { height } = useWindowDimensions();
   const { signedIn, chats, notedChatId, newChatEnabled } = content;
   const temporary = notedChatId === TEMPORARY_CHAT_ID;

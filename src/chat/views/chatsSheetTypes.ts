@@ -21,3 +21,9 @@ export interface ChatsSheetActions {
   readonly onDelete: () => void;
   readonly onNavigate: (page: AppPage) => void;
 }
+
+/** The sheet's props, which the lazily loaded sheet and its stand-in share. */
+export interface ChatsSheetProps {
+  readonly content: ChatsSheetContent;
+  readonly actions: ChatsSheetActions;
+}
