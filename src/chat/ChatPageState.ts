@@ -23,6 +23,7 @@ import {
   GUEST_CHAT_ENTRY,
   INITIAL_CHAT_PAGE_SNAPSHOT,
   isTemporaryChat,
+  newChatEnabled,
   TEMPORARY_CHAT_ID,
   type ChatPageSnapshot,
 } from './chatPageSnapshot';
@@ -253,7 +254,7 @@ export class ChatPageState {
    */
   async newChat(): Promise<void> {
     const before = this.store.getSnapshot();
-    if (this.currentSavedChatIsEmpty || before.creatingChat) return;
+    if (!newChatEnabled(before, this.signedIn)) return;
     if (before.currentChatId === TEMPORARY_CHAT_ID) {
       this.store.setState({ messages: [], temporaryMessages: [], guestMessageCount: 0 });
       return;

@@ -3,6 +3,7 @@ import { ChatMessage } from '@/records/chatMessage';
 import {
   currentSavedChatIsEmpty,
   INITIAL_CHAT_PAGE_SNAPSHOT,
+  newChatEnabled,
   type ChatPageSnapshot,
 } from './chatPageSnapshot';
 
@@ -23,5 +24,26 @@ describe('currentSavedChatIsEmpty', () => {
     ['a guest', {}, false, false],
   ])('%s', (_case, patch, signedIn, expected) => {
     expect(currentSavedChatIsEmpty({ ...emptySavedChat, ...patch }, signedIn)).toBe(expected);
+  });
+});
+
+describe('newChatEnabled', () => {
+  it.each<[string, Partial<ChatPageSnapshot>, boolean, boolean]>([
+    ['an empty saved chat', {}, true, false],
+    [
+      'a saved chat with a message',
+      { messages: [new ChatMessage({ role: 'user', content: 'Hi' })] },
+      true,
+      true,
+    ],
+    [
+      'a chat being created',
+      { messages: [new ChatMessage({ role: 'user', content: 'Hi' })], creatingChat: true },
+      true,
+      false,
+    ],
+    ['a guest', {}, false, true],
+  ])('%s', (_case, patch, signedIn, expected) => {
+    expect(newChatEnabled({ ...emptySavedChat, ...patch }, signedIn)).toBe(expected);
   });
 });

@@ -90,6 +90,11 @@ export function currentSavedChatIsEmpty(snapshot: ChatPageSnapshot, signedIn: bo
   );
 }
 
+/** "New chat" can be used: it would not add a second empty chat, and no chat is being created. */
+export function newChatEnabled(snapshot: ChatPageSnapshot, signedIn: boolean): boolean {
+  return !currentSavedChatIsEmpty(snapshot, signedIn) && !snapshot.creatingChat;
+}
+
 /** A guest has used up the messages allowed without signing in. */
 export function guestLimitReached(snapshot: ChatPageSnapshot, signedIn: boolean): boolean {
   return !signedIn && snapshot.guestMessageCount >= GUEST_MESSAGE_LIMIT;

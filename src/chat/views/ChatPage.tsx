@@ -6,10 +6,10 @@ import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import type { ChatApi } from '@/chat/chatApi';
 import {
-  currentSavedChatIsEmpty,
   GUEST_MESSAGE_LIMIT,
   guestLimitReached,
   isTemporaryChat,
+  newChatEnabled,
   type ChatPageSnapshot,
 } from '@/chat/chatPageSnapshot';
 import { ChatPageState } from '@/chat/ChatPageState';
@@ -101,7 +101,6 @@ export function ChatPage({
   );
 
   const signedIn = user !== undefined;
-  const newChatEnabled = !currentSavedChatIsEmpty(snapshot, signedIn) && !snapshot.creatingChat;
   const limitReached = guestLimitReached(snapshot, signedIn);
   const temporary = isTemporaryChat(snapshot);
 
@@ -116,7 +115,7 @@ export function ChatPage({
       signedIn,
       chats: now.chats,
       notedChatId: now.currentChatId,
-      newChatEnabled: !currentSavedChatIsEmpty(now, signedIn) && !now.creatingChat,
+      newChatEnabled: newChatEnabled(now, signedIn),
     };
     sheets.open(
       'sheet',
@@ -176,7 +175,7 @@ export function ChatPage({
             signedIn={signedIn}
             isTemporary={temporary}
             guestMessagesLeft={GUEST_MESSAGE_LIMIT - snapshot.guestMessageCount}
-            newChatEnabled={newChatEnabled}
+            newChatEnabled={newChatEnabled(snapshot, signedIn)}
             onMenu={showChatsSheet}
             onNewChat={() => report(state.newChat())}
             onAccount={() => onNavigate(signedIn ? 'profile' : 'auth')}
