@@ -78,10 +78,6 @@ export class SendPipeline {
    * step.
    */
   drop(patch: Partial<ChatPageSnapshot>): void {
-    if (this.state.kind === 'idle') {
-      this.context.setState(patch);
-      return;
-    }
     this.settle(patch);
   }
 
