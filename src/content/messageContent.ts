@@ -7,7 +7,7 @@ import type { ChatMessage } from '@/records/chatMessage';
 import { decodeGeneratedImageMessage, type GeneratedImage } from '@/records/generatedImage';
 import type { LocalAttachment } from '@/records/localAttachment';
 
-import { extractQuiz, type QuizPayload } from './quizExtraction';
+import { extractQuiz, stripQuizArtifacts, type QuizPayload } from './quizExtraction';
 import { splitMessageSources, stripInlineCitationNumbers, type MessageSource } from './sources';
 
 /** What a message bubble shows, read out of one message. */
@@ -42,7 +42,7 @@ export function readMessageContent(message: MessageFields): MessageContent {
   const extraction = extractQuiz(content);
   const split = splitMessageSources(extraction?.text ?? content);
   let text = split.sources.length > 0 ? stripInlineCitationNumbers(split.text) : split.text;
-  text = extractQuiz(text)?.text ?? text;
+  text = stripQuizArtifacts(text);
   return {
     isUser,
     quiz: extraction?.payload,
