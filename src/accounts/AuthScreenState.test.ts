@@ -3,22 +3,13 @@ import { FakeLinkOpener } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 import type { AuthMode } from '@/state/navigation';
 
-import { AuthScreenState, type AuthApi } from './AuthScreenState';
+import { AuthScreenState } from './AuthScreenState';
+import { fakeAccountsApi } from './testing/fakeAccountsApi';
 
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 
 function setUp(options: { mode?: AuthMode; message?: string; returnAddress?: string } = {}) {
-  const api = {
-    baseUrl: 'https://quorel.example',
-    login: jest.fn(async (_email: string, _password: string) => ada),
-    signup: jest.fn(
-      async (_email: string, _name: string, _password: string, _newsletter: boolean) =>
-        'Account created. Check your email to verify before signing in.',
-    ),
-    resendVerification: jest.fn(async (_email: string) => undefined),
-    beginMobileOAuth: jest.fn(async () => 'C'.repeat(43)),
-    clearPendingMobileOAuth: jest.fn(async () => undefined),
-  } satisfies AuthApi;
+  const api = fakeAccountsApi();
   const linkOpener = new FakeLinkOpener();
   const onLoggedIn = jest.fn();
   const state = new AuthScreenState({

@@ -129,19 +129,14 @@ export class ProfilePageState {
    * app or script address could hand the person to something other than a consent page. The button is
    * back to "Connect" as soon as the page is open; the outcome comes back as a return link.
    */
-  readonly connectIntegration = async (row: { readonly provider: string }): Promise<void> => {
-    this.store.setState({ busyProvider: row.provider, notice: undefined });
-    try {
+  readonly connectIntegration = (row: { readonly provider: string }): Promise<void> =>
+    this.whileBusy(row.provider, async () => {
       const address = await this.deps.api.startMobileIntegration(row.provider);
       if (this.disposed) return;
       if (!isWebAddress(address) || !(await this.deps.linkOpener.openForReturnLink(address))) {
         throw new QuorelException(CONNECTION_PAGE_NOT_OPENED_MESSAGE);
       }
-    } catch (error) {
-      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
-    }
-    if (!this.disposed) this.store.setState({ busyProvider: undefined });
-  };
+    });
 
   /** Opens WHOOP's connection page; the browser signs in there itself, so nothing is added to the address. */
   readonly connectWhoop = async (): Promise<void> => {
@@ -152,9 +147,8 @@ export class ProfilePageState {
   };
 
   /** Disconnects one generic integration and puts the state the service returns in its row. */
-  readonly disconnectIntegration = async (row: { readonly provider: string }): Promise<void> => {
-    this.store.setState({ busyProvider: row.provider, notice: undefined });
-    try {
+  readonly disconnectIntegration = (row: { readonly provider: string }): Promise<void> =>
+    this.whileBusy(row.provider, async () => {
       const state = await this.deps.api.disconnectIntegration(row.provider);
       if (this.disposed) return;
       this.store.setState({
@@ -163,11 +157,7 @@ export class ProfilePageState {
           .integrationList.map((item) => (item.provider === state.provider ? state : item)),
         notice: `${state.label} disconnected.`,
       });
-    } catch (error) {
-      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
-    }
-    if (!this.disposed) this.store.setState({ busyProvider: undefined });
-  };
+    });
 
   /** Disconnects WHOOP; it takes no part in `busyProvider`. */
   readonly disconnectWhoop = async (): Promise<void> => {
@@ -179,4 +169,18 @@ export class ProfilePageState {
       if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
     }
   };
+
+  /**
+   * Runs a connect or disconnect of a generic integration under `busyProvider`, the notice cleared
+   * first: a failure becomes the notice, and the row is idle again afterwards in every case.
+   */
+  private async whileBusy(provider: string, work: () => Promise<void>): Promise<void> {
+    this.store.setState({ busyProvider: provider, notice: undefined });
+    try {
+      await work();
+    } catch (error) {
+      if (!this.disposed) this.store.setState({ notice: apiErrorMessage(error) });
+    }
+    if (!this.disposed) this.store.setState({ busyProvider: undefined });
+  }
 }

@@ -1,15 +1,14 @@
+import type { IntegrationStatus } from '@/records/integrationStatus';
+
 import type { ProfilePageSnapshot } from './ProfilePageState';
 
 export const WHOOP_PROVIDER = 'whoop';
 
 /** One row of the profile page's integrations, as built from the page state. */
-export interface IntegrationRow {
-  readonly provider: string;
-  readonly label: string;
-  readonly connected: boolean;
-  readonly configured: boolean;
-  readonly email?: string;
-  readonly name?: string;
+export interface IntegrationRow extends Pick<
+  IntegrationStatus,
+  'provider' | 'label' | 'connected' | 'configured' | 'email' | 'name'
+> {
   /** The row's own loading flag: WHOOP's load for its row, the list's load for every other. */
   readonly loading: boolean;
 }
@@ -28,15 +27,8 @@ export function integrationRows(snapshot: ProfilePageSnapshot): readonly Integra
   };
   return [
     whoopRow,
-    ...snapshot.integrationList.map((item) => ({
-      provider: item.provider,
-      label: item.label,
-      connected: item.connected,
-      configured: item.configured,
-      ...(item.email !== undefined ? { email: item.email } : {}),
-      ...(item.name !== undefined ? { name: item.name } : {}),
-      loading: snapshot.loadingIntegrations,
-    })),
+    // A status holds its optional members only when they are set, so its spread copies exactly those.
+    ...snapshot.integrationList.map((item) => ({ ...item, loading: snapshot.loadingIntegrations })),
   ];
 }
 

@@ -4,7 +4,7 @@ import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 export const CONNECT_TIMEOUT_MS = 20_000;
 
 /** The description of the failure, which `apiErrorMessage` shows as it stands. */
-export function connectTimeoutMessage(limitMs: number): string {
+function connectTimeoutMessage(limitMs: number): string {
   return `Could not connect to the service within ${limitMs / 1000} seconds.`;
 }
 

@@ -1,10 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { GlassPanel } from '@/ui/GlassPanel';
 
 import { AuthScreenState } from '../AuthScreenState';
+import { AccountPanelScroll } from './AccountPanelScroll';
 import { AuthForm } from './AuthForm';
 import type { AuthScreenProps } from './authScreenProps';
 import { CheckYourEmail } from './CheckYourEmail';
@@ -25,30 +22,17 @@ export default function AuthScreen({
     () => new AuthScreenState({ api, linkOpener, returnAddress, mode, message, onLoggedIn }),
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const insets = useSafeAreaInsets();
   useEffect(() => state.updateParams(mode, message), [state, mode, message]);
   useEffect(() => () => state.dispose(), [state]);
 
   const pending = snapshot.pendingVerificationEmail;
   return (
-    <ScrollView
-      testID="auth-screen"
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <GlassPanel padding={22}>
-        {pending === undefined ? (
-          <AuthForm state={state} snapshot={snapshot} />
-        ) : (
-          <CheckYourEmail state={state} snapshot={{ ...snapshot, pendingVerificationEmail: pending }} />
-        )}
-      </GlassPanel>
-    </ScrollView>
+    <AccountPanelScroll testID="auth-screen">
+      {pending === undefined ? (
+        <AuthForm state={state} snapshot={snapshot} />
+      ) : (
+        <CheckYourEmail state={state} snapshot={{ ...snapshot, pendingVerificationEmail: pending }} />
+      )}
+    </AccountPanelScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 8 },
-});

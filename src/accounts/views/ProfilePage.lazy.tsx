@@ -1,16 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { white } from '@/ui/colors';
 import { DarkButton } from '@/ui/DarkButton';
-import { GlassPanel } from '@/ui/GlassPanel';
 import { LightButton } from '@/ui/LightButton';
 import { NoticeBox } from '@/ui/NoticeBox';
 import { SectionLabel } from '@/ui/SectionLabel';
 import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
 import { UserAvatar } from '@/ui/UserAvatar';
 
+import { AccountPanelScroll } from './AccountPanelScroll';
 import { IntegrationRowView } from './IntegrationRowView';
 import { LabelledField } from './LabelledField';
 import type { ProfilePageProps } from './profilePageProps';
@@ -36,79 +35,67 @@ export default function ProfilePage({
     () => new ProfilePageState({ api, linkOpener, user, initialMessage, onUserUpdated }),
   );
   const snapshot = useSyncExternalStore(page.subscribe, page.getSnapshot);
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     page.start();
     return () => page.dispose();
   }, [page]);
 
   return (
-    <ScrollView
-      testID="profile-page"
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <GlassPanel padding={22} style={styles.panel}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
-          Profile settings
+    <AccountPanelScroll testID="profile-page" panelStyle={styles.panel}>
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        Profile settings
+      </Text>
+      <Text style={styles.hello}>{`Hello, ${user.displayName}.`}</Text>
+      <View style={styles.avatarRow}>
+        <UserAvatar user={user} radius={40} initialSize={24} />
+        <Text style={styles.note}>
+          Photo upload is available on web. Mobile profile sync uses the same account.
         </Text>
-        <Text style={styles.hello}>{`Hello, ${user.displayName}.`}</Text>
-        <View style={styles.avatarRow}>
-          <UserAvatar user={user} radius={40} initialSize={24} />
-          <Text style={styles.note}>
-            Photo upload is available on web. Mobile profile sync uses the same account.
-          </Text>
-        </View>
-        <LabelledField
-          label="NAME"
-          testID="profile-name"
-          value={snapshot.name}
-          onChangeText={page.setName}
-          placeholder="Your name"
-          autoComplete="name"
-          autoCapitalize="words"
-          textContentType="name"
-        />
-        <ReadonlyField label="EMAIL" value={user.email} testID="profile-email" />
-        <View style={styles.integrations}>
-          <SectionLabel text="INTEGRATIONS" />
-          {integrationRows(snapshot).map((row) => (
-            <IntegrationRowView
-              key={row.provider}
-              row={row}
-              busyProvider={snapshot.busyProvider}
-              onConnect={() =>
-                void (row.provider === WHOOP_PROVIDER ? page.connectWhoop() : page.connectIntegration(row))
-              }
-              onDisconnect={() =>
-                void (row.provider === WHOOP_PROVIDER
-                  ? page.disconnectWhoop()
-                  : page.disconnectIntegration(row))
-              }
-            />
-          ))}
-        </View>
-        {snapshot.notice !== undefined ? (
-          <NoticeBox message={snapshot.notice} testID="profile-notice" />
-        ) : null}
-        <View style={styles.buttons}>
-          <DarkButton
-            testID="profile-save"
-            label={snapshot.saving ? 'Saving...' : 'Save changes'}
-            onPress={snapshot.saving ? undefined : () => void page.save()}
-            style={styles.button}
+      </View>
+      <LabelledField
+        label="NAME"
+        testID="profile-name"
+        value={snapshot.name}
+        onChangeText={page.setName}
+        placeholder="Your name"
+        autoComplete="name"
+        autoCapitalize="words"
+        textContentType="name"
+      />
+      <ReadonlyField label="EMAIL" value={user.email} testID="profile-email" />
+      <View style={styles.integrations}>
+        <SectionLabel text="INTEGRATIONS" />
+        {integrationRows(snapshot).map((row) => (
+          <IntegrationRowView
+            key={row.provider}
+            row={row}
+            busyProvider={snapshot.busyProvider}
+            onConnect={() =>
+              void (row.provider === WHOOP_PROVIDER ? page.connectWhoop() : page.connectIntegration(row))
+            }
+            onDisconnect={() =>
+              void (row.provider === WHOOP_PROVIDER
+                ? page.disconnectWhoop()
+                : page.disconnectIntegration(row))
+            }
           />
-          <LightButton testID="profile-logout" label="Log out" onPress={onLogout} style={styles.button} />
-        </View>
-      </GlassPanel>
-    </ScrollView>
+        ))}
+      </View>
+      {snapshot.notice !== undefined ? <NoticeBox message={snapshot.notice} testID="profile-notice" /> : null}
+      <View style={styles.buttons}>
+        <DarkButton
+          testID="profile-save"
+          label={snapshot.saving ? 'Saving...' : 'Save changes'}
+          onPress={snapshot.saving ? undefined : () => void page.save()}
+          style={styles.button}
+        />
+        <LightButton testID="profile-logout" label="Log out" onPress={onLogout} style={styles.button} />
+      </View>
+    </AccountPanelScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 8 },
   panel: { gap: 18 },
   heading: displayStyle(30),
   hello: { ...quorelTheme.text.body, fontSize: 16, color: white(0.78) },

@@ -10,8 +10,8 @@ import ProfilePage from './ProfilePage.lazy';
 
 beforeAll(loadShellFonts);
 
-async function show(user: SessionUser, initialMessage?: string) {
-  const api = fakeAccountsApi();
+/** The page for `user`, its loads not answered yet. */
+function renderPage(user: SessionUser, initialMessage?: string, api = fakeAccountsApi()) {
   renderOnPhone(
     <ProfilePage
       api={api}
@@ -22,8 +22,12 @@ async function show(user: SessionUser, initialMessage?: string) {
       onLogout={jest.fn()}
     />,
   );
+}
+
+/** The page for `user` once its loads have been answered. */
+async function show(user: SessionUser) {
+  renderPage(user);
   await act(async () => undefined);
-  return api;
 }
 
 describe('ProfilePage', () => {
@@ -62,16 +66,7 @@ describe('ProfilePage', () => {
         email: 'me@oura.example',
       }),
     ]);
-    renderOnPhone(
-      <ProfilePage
-        api={api}
-        linkOpener={new FakeLinkOpener()}
-        user={new SessionUser({ id: 'u', email: 'a@b.c' })}
-        initialMessage="GitHub connected."
-        onUserUpdated={jest.fn()}
-        onLogout={jest.fn()}
-      />,
-    );
+    renderPage(new SessionUser({ id: 'u', email: 'a@b.c' }), 'GitHub connected.', api);
     expect(screen.getByTestId('integration-whoop-status')).toHaveTextContent('Checking connection...');
     await act(async () => undefined);
     expect(screen.getByTestId('integration-whoop-status')).toHaveTextContent('Not connected');

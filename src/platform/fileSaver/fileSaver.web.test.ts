@@ -1,12 +1,6 @@
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { webTarget } from './testing/downloadTarget';
 import { WebFileSaver } from './webFileSaver';
-import { memoryFiles } from '../testing/memoryFileSystem';
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  memoryFiles.clear();
-});
 
 describe('WebFileSaver', () => {
   it('types the blob by its ending and releases it a while after the download starts', async () => {

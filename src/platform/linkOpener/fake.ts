@@ -21,24 +21,25 @@ export class FakeLinkOpener implements LinkOpener {
 
   async openUrl(url: string): Promise<boolean> {
     this.urlCalls.push(url);
-    if (!isWebAddress(url)) return false;
-    if (typeof this.urlAnswer === 'object') throw this.urlAnswer.error;
-    if (this.urlAnswer) this.openedUrls.push(url);
-    return this.urlAnswer;
+    return this.answerUrl(url);
   }
 
   /** Answers like `openUrl` (same `urlAnswer`), recording the address in `returnLinkCalls` instead. */
   async openForReturnLink(url: string): Promise<boolean> {
     this.returnLinkCalls.push(url);
-    if (!isWebAddress(url)) return false;
-    if (typeof this.urlAnswer === 'object') throw this.urlAnswer.error;
-    if (this.urlAnswer) this.openedUrls.push(url);
-    return this.urlAnswer;
+    return this.answerUrl(url);
   }
 
   async openFile(path: string): Promise<boolean> {
     this.fileCalls.push(path);
     if (typeof this.fileAnswer === 'object') throw this.fileAnswer.error;
     return this.fileAnswer;
+  }
+
+  private answerUrl(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    if (typeof this.urlAnswer === 'object') throw this.urlAnswer.error;
+    if (this.urlAnswer) this.openedUrls.push(url);
+    return this.urlAnswer;
   }
 }

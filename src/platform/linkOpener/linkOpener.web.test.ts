@@ -1,8 +1,6 @@
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import { WebLinkOpener } from './webLinkOpener';
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('WebLinkOpener', () => {
   it('answers false for a blocked pop-up and cuts the new tab’s opener otherwise', async () => {
     await expect(new WebLinkOpener(() => null).openUrl('https://example.com')).resolves.toBe(false);
