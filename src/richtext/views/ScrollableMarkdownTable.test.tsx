@@ -102,8 +102,11 @@ describe('ScrollableMarkdownTable', () => {
     layout(scroll, 300);
     fireEvent(scroll, 'contentSizeChange', 300, 40);
     expect(screen.queryByTestId('wide-markdown-table-scrollbar')).toBeNull();
+    // Only a table that scrolls is a stop for the keyboard.
+    expect(scroll.props.focusable).toBe(false);
     fireEvent(scroll, 'contentSizeChange', 900, 40);
     expect(screen.getByTestId('wide-markdown-table-scrollbar')).toBeTruthy();
+    expect(screen.getByTestId('wide-markdown-table-scroll').props.focusable).toBe(true);
   });
 
   it('renders a cell with inline math only: a "$$" line in a cell is no display math', () => {
