@@ -7,6 +7,7 @@ import {
   type MarkdownBlock,
 } from './markdownParser';
 import { markdownTree } from './markdownTree';
+import { RecentCache } from './recentCache';
 import { splitMarkdownTableBlocks, type MarkdownTableData } from './tableBlocks';
 
 /**
@@ -25,25 +26,11 @@ export interface MarkdownDocument {
 }
 
 /** Texts kept; a chat shows far fewer bubbles at once, and a long one re-renders only those. */
-const CACHE_SIZE = 256;
-const documents = new Map<string, MarkdownDocument>();
+const documents = new RecentCache<string, MarkdownDocument>(256);
 
 /** The parts of `text`, from the cache when it was shown before. */
 export function markdownDocument(text: string): MarkdownDocument {
-  const cached = documents.get(text);
-  if (cached !== undefined) {
-    // Most recently used last, so the oldest entry is the one dropped.
-    documents.delete(text);
-    documents.set(text, cached);
-    return cached;
-  }
-  const parsed = parseMarkdownDocument(text);
-  documents.set(text, parsed);
-  if (documents.size > CACHE_SIZE) {
-    const oldest = documents.keys().next();
-    if (oldest.done !== true) documents.delete(oldest.value);
-  }
-  return parsed;
+  return documents.getOrMake(text, () => parseMarkdownDocument(text));
 }
 
 /**
@@ -79,20 +66,11 @@ export function parseMarkdownDocument(text: string): MarkdownDocument {
 
 /** The parsed text of a table cell (inline math only), kept by text like whole messages. */
 export function tableCellBlocks(text: string): readonly MarkdownBlock[] {
-  const cached = cells.get(text);
-  if (cached !== undefined) return cached;
-  const parsed = parseMarkdownTableCell(text);
-  cells.set(text, parsed);
-  // Cells are short and many: a wide table shows dozens, so more of them are kept than messages.
-  if (cells.size > CELL_CACHE_SIZE) {
-    const oldest = cells.keys().next();
-    if (oldest.done !== true) cells.delete(oldest.value);
-  }
-  return parsed;
+  return cells.getOrMake(text, () => parseMarkdownTableCell(text));
 }
 
-const CELL_CACHE_SIZE = 4096;
-const cells = new Map<string, readonly MarkdownBlock[]>();
+// Cells are short and many: a wide table shows dozens, so more of them are kept than messages.
+const cells = new RecentCache<string, readonly MarkdownBlock[]>(4096);
 
 interface FootnoteEntry {
   readonly label?: string;

@@ -1,4 +1,5 @@
 import type { MathTypesetter, TypesetResult } from './mathTypesetting';
+import { RecentCache } from './recentCache';
 
 /**
  * The math engine, loaded on the first formula that is shown, and the formulas it has drawn.
@@ -81,8 +82,7 @@ export function loadMathEngine(): Promise<void> {
 }
 
 /** Formulas drawn, by (display mode, size, source); the oldest is dropped beyond the limit. */
-const CACHE_SIZE = 512;
-const formulas = new Map<string, RenderedFormula>();
+const formulas = new RecentCache<string, RenderedFormula>(512);
 
 /**
  * The formula for `tex` in display or text style at `fontSize`, or undefined while the engine is not
@@ -95,18 +95,9 @@ export function renderedFormula(
 ): RenderedFormula | undefined {
   const key = `${display ? 'D' : 'T'}${fontSize}|${tex}`;
   const cached = formulas.get(key);
-  if (cached !== undefined) {
-    formulas.delete(key);
-    formulas.set(key, cached);
-    return cached;
-  }
-  if (typesetter === undefined) return undefined;
+  if (cached !== undefined || typesetter === undefined) return cached;
   const formula = toPixels(typesetter.typeset(tex, display), fontSize);
   formulas.set(key, formula);
-  if (formulas.size > CACHE_SIZE) {
-    const oldest = formulas.keys().next();
-    if (oldest.done !== true) formulas.delete(oldest.value);
-  }
   return formula;
 }
 

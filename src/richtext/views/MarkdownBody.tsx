@@ -258,18 +258,11 @@ function CodeBlock({
   readonly text: string;
   readonly sheet: MarkdownStyleSheet;
 }) {
-  const overflow = useSidewaysOverflow();
+  const { scrollProps } = useSidewaysOverflow();
   return (
     <View style={styles.codeBlock}>
       {language === '' ? null : <Text style={[sheet.muted, styles.codeLanguage]}>{language}</Text>}
-      <ScrollView
-        horizontal
-        scrollsToTop={false}
-        focusable={overflow.overflows}
-        onLayout={overflow.onLayout}
-        onContentSizeChange={overflow.onContentSizeChange}
-        contentContainerStyle={styles.codeContent}
-      >
+      <ScrollView {...scrollProps} contentContainerStyle={styles.codeContent}>
         <Text selectable style={sheet.codeBlock}>
           {text.endsWith('\n') ? text.slice(0, -1) : text}
         </Text>

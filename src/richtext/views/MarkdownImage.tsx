@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { MarkdownInline } from '@/richtext/markdownParser';
 import { white } from '@/ui/colors';
+import { isHttpsAddress } from '@/ui/httpsAddress';
 
 import type { MarkdownStyleSheet } from './markdownStyles';
 
@@ -13,7 +14,7 @@ import type { MarkdownStyleSheet } from './markdownStyles';
  * address on the local network or in the clear.
  */
 export function isShownImage(src: string): boolean {
-  return /^https:\/\/[^/?#\s]/i.test(src.trim());
+  return isHttpsAddress(src.trim());
 }
 
 /** A picture from a reply, as wide as the text, at its own proportions once known. */

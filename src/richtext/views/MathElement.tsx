@@ -92,7 +92,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
-  const overflow = useSidewaysOverflow();
+  const { scrollProps } = useSidewaysOverflow();
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
@@ -103,15 +103,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
       onLayout={onLayout}
       style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
     >
-      <ScrollView
-        testID="display-math-scroll"
-        horizontal
-        scrollsToTop={false}
-        focusable={overflow.overflows}
-        onLayout={overflow.onLayout}
-        onContentSizeChange={overflow.onContentSizeChange}
-        contentContainerStyle={styles.displayContent}
-      >
+      <ScrollView testID="display-math-scroll" {...scrollProps} contentContainerStyle={styles.displayContent}>
         <View
           style={[
             styles.formulaBox,

@@ -55,6 +55,25 @@ describe('ScrollableMarkdownTable', () => {
     ]);
   });
 
+  it('frames the table and keeps each cell between 72 and 260 wide, padded 12 by 10', () => {
+    render(<ScrollableMarkdownTable table={new MarkdownTableData(['a', 'b'], [['1', '2']])} />);
+    let frame = screen.getByTestId('wide-markdown-table-scroll').parent;
+    while (frame !== null && typeof frame.type !== 'string') frame = frame.parent;
+    expect(frame === null ? undefined : StyleSheet.flatten(frame.props.style as ViewStyle)).toMatchObject({
+      marginVertical: 8,
+      borderColor: 'rgba(255, 255, 255, 0.12)',
+      borderRadius: 8,
+      overflow: 'hidden',
+    });
+    const [cellBox] = hostChildren(shownRows()[1]?.[0] ?? screen.UNSAFE_root);
+    expect(StyleSheet.flatten(cellBox?.props.style as ViewStyle)).toMatchObject({
+      minWidth: 72,
+      maxWidth: 260,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    });
+  });
+
   it.each([
     ['header', 'Name', 'DMSans_800ExtraBold', 'rgba(255, 255, 255, 0.96)'],
     ['body', 'Ada', 'DMSans_500Medium', 'rgba(255, 255, 255, 0.82)'],
@@ -102,8 +121,11 @@ describe('ScrollableMarkdownTable', () => {
     layout(scroll, 300);
     fireEvent(scroll, 'contentSizeChange', 300, 40);
     expect(screen.queryByTestId('wide-markdown-table-scrollbar')).toBeNull();
+    // Only a table that scrolls is a stop for the keyboard.
+    expect(scroll.props.focusable).toBe(false);
     fireEvent(scroll, 'contentSizeChange', 900, 40);
     expect(screen.getByTestId('wide-markdown-table-scrollbar')).toBeTruthy();
+    expect(screen.getByTestId('wide-markdown-table-scroll').props.focusable).toBe(true);
   });
 
   it('renders a cell with inline math only: a "$$" line in a cell is no display math', () => {

@@ -32,13 +32,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
     widthKey === undefined ? undefined : columnWidthsByTable.get(widthKey),
   );
-  const {
-    viewport,
-    contentWidth,
-    overflows: scrollable,
-    onLayout,
-    onContentSizeChange,
-  } = useSidewaysOverflow();
+  const { viewport, contentWidth, overflows: scrollable, scrollProps } = useSidewaysOverflow();
   const [scroll] = useState(() => new TableScrollController());
   const scrollView = useRef<ScrollView>(null);
   const scrollTo = useCallback((x: number) => scrollView.current?.scrollTo({ x, animated: false }), []);
@@ -74,12 +68,8 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
     <View style={styles.frame}>
       <TableScrollView
         testID={scrollTestID}
-        horizontal
-        scrollsToTop={false}
+        {...scrollProps}
         showsHorizontalScrollIndicator={false}
-        focusable={scrollable}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         ref={scrollView}
         onScroll={scroll.onScroll}

@@ -1,22 +1,29 @@
 import { useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewProps } from 'react-native';
+
+/** What every sideways scroll view of a reply (code, display math, tables) takes from the hook. */
+export type SidewaysScrollProps = Required<
+  Pick<ScrollViewProps, 'horizontal' | 'scrollsToTop' | 'focusable' | 'onLayout' | 'onContentSizeChange'>
+>;
 
 /**
  * Whether a sideways scroll view's content is wider than the view. Such a view takes keyboard focus
  * on the web, so that it can be scrolled without a pointer; one that fits adds no stop to the tab
- * order.
+ * order. `scrollProps` go on the scroll view: horizontal, never the screen's scroll-to-top target.
  */
 export function useSidewaysOverflow() {
   const [viewport, setViewport] = useState<number>();
   const [contentWidth, setContentWidth] = useState(0);
-  return {
-    viewport,
-    contentWidth,
-    overflows: viewport !== undefined && contentWidth > viewport + 1,
+  const overflows = viewport !== undefined && contentWidth > viewport + 1;
+  const scrollProps: SidewaysScrollProps = {
+    horizontal: true,
+    scrollsToTop: false,
+    focusable: overflows,
     onLayout: (event: LayoutChangeEvent) => {
       const width = event.nativeEvent.layout.width;
       if (width > 0 && width !== viewport) setViewport(width);
     },
     onContentSizeChange: (width: number) => setContentWidth(width),
   };
+  return { viewport, contentWidth, overflows, scrollProps };
 }
