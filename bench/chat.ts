@@ -26,6 +26,7 @@ import Database from 'better-sqlite3';
 
 import { startService } from '../dev-service/service';
 import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
+import { FIND_MESSAGE_SCROLLER } from '../e2e/support/messageScroller';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const MESSAGE_PAIRS = 500;
@@ -124,8 +125,6 @@ declare global {
     quorelBenchWatch: { selector: string; text: string; last: boolean } | undefined;
     /** The frames (1: the first frame after the press) and ms from the press until it was on screen. */
     quorelBenchResult: PressFigures | undefined;
-    /** The element the message list scrolls. */
-    quorelMessageScroller: () => HTMLElement;
   }
 }
 
@@ -158,13 +157,6 @@ const RECORD_PRESSES = `
     };
     requestAnimationFrame(frame);
   }, true);
-  window.quorelMessageScroller = () => {
-    const wrapper = document.querySelector('[data-testid="chat-message-list"]');
-    const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
-      /auto|scroll/.test(getComputedStyle(element).overflowY));
-    if (found === undefined) throw new Error('No message list on screen.');
-    return found;
-  };
 `;
 
 /** Opens the chats sheet and taps the chat; resolves with the ms until its newest message is on screen. */
@@ -353,6 +345,7 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that the page does not have; the measuring code needs it.
     await page.addInitScript('window.__name = (target) => target;');
     await page.addInitScript(RECORD_PRESSES);
+    await page.addInitScript(FIND_MESSAGE_SCROLLER);
     await page.addInitScript(
       (saved) => localStorage.setItem('quorel.secure.quorel_auth_token', saved),
       token,
