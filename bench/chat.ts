@@ -17,7 +17,6 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +25,8 @@ import Database from 'better-sqlite3';
 
 import { startService } from '../dev-service/service';
 import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
+import { freePort } from './support/freePort';
+import { median } from './support/median';
 import { FIND_MESSAGE_SCROLLER } from '../e2e/support/messageScroller';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -37,18 +38,6 @@ const SCROLL_STEP = 80;
 const MARKER = 'zqxv';
 
 const root = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The web build against `baseUrl`. Builds running side by side share Metro's cache, so the address is checked. */
 function buildWeb(outDir: string, baseUrl: string): void {
@@ -106,12 +95,6 @@ function plainText(content: string): string {
     return `Image: ${prompt}`;
   }
   return content.replace(/[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/g, (mark) => `\\${mark}`);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 interface PressFigures {
