@@ -3,6 +3,7 @@
  * loopback port, a way to get a verified account's token, and a small HTTPS client that trusts the
  * service's certificate.
  */
+import { createHash, randomBytes } from 'node:crypto';
 import https from 'node:https';
 import tls from 'node:tls';
 
@@ -175,6 +176,12 @@ export function rawConnection(service: Pick<TestService, 'baseUrl' | 'ca'>): Pro
     );
     socket.once('error', reject);
   });
+}
+
+/** A fresh PKCE verifier and its S256 challenge, as the app makes them for a browser sign-in. */
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
 export interface VerifiedUser {
