@@ -1,8 +1,6 @@
 // Native modules that have no JavaScript fallback under Jest are mocked here, in one place.
 /* global jest */
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-// Reanimated's worklets run on the JavaScript thread under Jest; then its own test set-up, and
-// gesture-handler's mocks of its native module.
 // jsdom (the web project) has no matchMedia, which reanimated asks for the reduced-motion setting as it loads.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (media) => ({
@@ -16,6 +14,8 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     dispatchEvent: () => false,
   });
 }
+// Reanimated's worklets run on the JavaScript thread under Jest; then its own test set-up, and
+// gesture-handler's mocks of its native module.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');

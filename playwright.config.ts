@@ -1,13 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- the scripts are plain CommonJS, shared with scripts/test.js */
-const { E2E_PORT, E2E_WEB_DIR } = require('./scripts/e2eSettings') as {
-  E2E_PORT: number;
-  E2E_WEB_DIR: string;
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from './scripts/e2eSettings';
 
 /**
  * Journeys run in Debian's Chromium against the static web build, served with the local service on
@@ -22,7 +16,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: '.test-reports/e2e.json' }]] : 'list',
   use: {
-    baseURL: `https://localhost:${E2E_PORT}`,
+    baseURL: E2E_BASE_URL,
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -33,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx dev-service/main.ts --port ${E2E_PORT} --memory --faults --web ${E2E_WEB_DIR}`,
-    url: `https://localhost:${E2E_PORT}/api/me`,
+    url: `${E2E_BASE_URL}/api/me`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -17,7 +17,6 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +25,9 @@ import Database from 'better-sqlite3';
 
 import { startService } from '../dev-service/service';
 import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
+import { freePort } from './support/freePort';
+import { median } from './support/median';
+import { FIND_MESSAGE_SCROLLER } from '../e2e/support/messageScroller';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const MESSAGE_PAIRS = 500;
@@ -36,18 +38,6 @@ const SCROLL_STEP = 80;
 const MARKER = 'zqxv';
 
 const root = path.resolve(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The web build against `baseUrl`. Builds running side by side share Metro's cache, so the address is checked. */
 function buildWeb(outDir: string, baseUrl: string): void {
@@ -107,12 +97,6 @@ function plainText(content: string): string {
   return content.replace(/[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/g, (mark) => `\\${mark}`);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 interface PressFigures {
   readonly frames: number;
   readonly ms: number;
@@ -124,8 +108,6 @@ declare global {
     quorelBenchWatch: { selector: string; text: string; last: boolean } | undefined;
     /** The frames (1: the first frame after the press) and ms from the press until it was on screen. */
     quorelBenchResult: PressFigures | undefined;
-    /** The element the message list scrolls. */
-    quorelMessageScroller: () => HTMLElement;
   }
 }
 
@@ -158,13 +140,6 @@ const RECORD_PRESSES = `
     };
     requestAnimationFrame(frame);
   }, true);
-  window.quorelMessageScroller = () => {
-    const wrapper = document.querySelector('[data-testid="chat-message-list"]');
-    const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
-      /auto|scroll/.test(getComputedStyle(element).overflowY));
-    if (found === undefined) throw new Error('No message list on screen.');
-    return found;
-  };
 `;
 
 /** Opens the chats sheet and taps the chat; resolves with the ms until its newest message is on screen. */
@@ -353,6 +328,7 @@ async function main(): Promise<void> {
     // tsx keeps function names with a helper that the page does not have; the measuring code needs it.
     await page.addInitScript('window.__name = (target) => target;');
     await page.addInitScript(RECORD_PRESSES);
+    await page.addInitScript(FIND_MESSAGE_SCROLLER);
     await page.addInitScript(
       (saved) => localStorage.setItem('quorel.secure.quorel_auth_token', saved),
       token,

@@ -108,11 +108,12 @@ function expectStatus(reply: Reply, status: number, step: string): void {
 
 async function multipart(
   fields: Record<string, string>,
-  file: { name: string; type: string; bytes: Buffer },
+  file?: { name: string; type: string; bytes: Buffer },
 ) {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+  if (file !== undefined)
+    form.append('files', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
   const encoded = new Request('https://localhost/', { method: 'POST', body: form });
   return {
     body: Buffer.from(await encoded.arrayBuffer()),
@@ -208,18 +209,13 @@ function percentile(sorted: readonly number[], fraction: number): number {
 
 /** A guest's temporary send whose history is megabytes of nested brackets; gives its status. */
 async function hostileSend(service: Service): Promise<number> {
-  const form = new FormData();
-  form.append('message', 'hello');
-  form.append('chatId', 'temporary');
-  form.append('temporary', '1');
-  form.append('history', '['.repeat(HOSTILE_HISTORY_DEPTH) + ']'.repeat(HOSTILE_HISTORY_DEPTH));
-  const encoded = new Request('https://localhost/', { method: 'POST', body: form });
-  const body = Buffer.from(await encoded.arrayBuffer());
-  const reply = await request(service, 'POST', '/api/chat', {
-    body,
-    contentType: encoded.headers.get('content-type') ?? '',
+  const form = await multipart({
+    message: 'hello',
+    chatId: 'temporary',
+    temporary: '1',
+    history: '['.repeat(HOSTILE_HISTORY_DEPTH) + ']'.repeat(HOSTILE_HISTORY_DEPTH),
   });
-  return reply.status;
+  return (await request(service, 'POST', '/api/chat', form)).status;
 }
 
 /** Four hostile posts at once while one client keeps asking `me`; gives the two times that matter. */

@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { median } from './support/median';
 import type { BubbleKind } from './web/benchMessages';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { expoExport } from '../scripts/expoExport';
@@ -114,11 +115,6 @@ function serve(dir: string): Promise<http.Server> {
     response.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function renderCost(benchDir: string): Promise<boolean> {

@@ -19,7 +19,6 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +27,8 @@ import { explore } from 'source-map-explorer';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { expoExport } from '../scripts/expoExport';
+import { freePort } from './support/freePort';
+import { median } from './support/median';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, '.bench-web');
@@ -74,17 +75,6 @@ interface Build {
   readonly initialScripts: readonly string[];
   readonly rawBytes: number;
   readonly gzipBytes: number;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): void {
@@ -264,14 +254,6 @@ async function coldLoad(
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 const kb = (bytes: number): string => `${Math.round(bytes / 1024).toLocaleString('en')} KB`;

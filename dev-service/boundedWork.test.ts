@@ -1,5 +1,5 @@
 import { jsonShape } from './http/jsonShape';
-import { serviceRequest, startTestService, type TestService } from './testing';
+import { sendForm, serviceRequest, startTestService, type TestService } from './testing';
 
 let service: TestService;
 
@@ -10,12 +10,7 @@ afterAll(() => service.close());
 
 /** A guest's temporary send with the given "history" text. */
 function guestSend(history: string) {
-  const form = new FormData();
-  form.append('message', 'hello');
-  form.append('chatId', 'temporary');
-  form.append('webSearch', '0');
-  form.append('temporary', '1');
-  form.append('history', history);
+  const form = sendForm({ message: 'hello', chatId: 'temporary', webSearch: '0', temporary: '1', history });
   return serviceRequest(service, 'POST', '/api/chat', { form });
 }
 

@@ -1,7 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import {
   createVerifiedUser,
+  pkcePair,
   serviceRequest,
   startTestService,
   type TestResponse,
@@ -14,11 +13,6 @@ beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.close());
-
-function pkcePair(): { verifier: string; challenge: string } {
-  const verifier = randomBytes(32).toString('base64url');
-  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
-}
 
 function googleAddress(challenge: string, returnTo = 'quorel://auth'): string {
   const query = new URLSearchParams({ mode: 'login', next: '/chat', returnTo, mobileChallenge: challenge });

@@ -1,4 +1,4 @@
-import { createVerifiedUser, serviceRequest, startTestService, type TestService } from './testing';
+import { createVerifiedUser, sendForm, serviceRequest, startTestService, type TestService } from './testing';
 
 let service: TestService;
 let token: string;
@@ -17,11 +17,12 @@ async function newChat(withToken = token): Promise<string> {
 }
 
 function send(chatId: string, message: string, key?: string, withToken = token) {
-  const form = new FormData();
-  form.append('message', message);
-  form.append('chatId', chatId);
-  form.append('webSearch', '0');
-  form.append('files', new Blob(['some notes'], { type: 'text/plain' }), 'notes.txt');
+  const form = sendForm({
+    message,
+    chatId,
+    webSearch: '0',
+    files: [{ name: 'notes.txt', type: 'text/plain', bytes: 'some notes' }],
+  });
   const headers: Record<string, string> = key === undefined ? {} : { 'idempotency-key': key };
   return serviceRequest(service, 'POST', '/api/chat', { token: withToken, form, headers });
 }

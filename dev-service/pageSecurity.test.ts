@@ -1,7 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import {
   createVerifiedUser,
+  pkcePair,
   serviceRequest,
   startTestService,
   type TestResponse,
@@ -20,7 +21,7 @@ afterAll(() => service.close());
 const html = { accept: 'text/html' };
 
 async function pages(): Promise<[string, TestResponse][]> {
-  const challenge = createHash('sha256').update(randomBytes(32)).digest('base64url');
+  const { challenge } = pkcePair();
   const google = new URLSearchParams({
     mode: 'login',
     returnTo: 'quorel://auth',

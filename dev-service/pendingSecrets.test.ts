@@ -1,6 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
-
-import { serviceRequest, startTestService, type TestService } from './testing';
+import { pkcePair, serviceRequest, startTestService, type TestService } from './testing';
 
 let service: TestService;
 let clock = Date.UTC(2026, 0, 1);
@@ -12,7 +10,7 @@ afterAll(() => service.close());
 
 /** Opens the Google stand-in's consent page and gives the consent id it carries. */
 async function openConsent(): Promise<string> {
-  const challenge = createHash('sha256').update(randomBytes(32).toString('base64url')).digest('base64url');
+  const { challenge } = pkcePair();
   const query = new URLSearchParams({ mode: 'login', returnTo: 'quorel://auth', mobileChallenge: challenge });
   const page = await serviceRequest(service, 'GET', `/api/auth/google?${query.toString()}`);
   expect(page.status).toBe(200);

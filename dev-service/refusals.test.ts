@@ -1,6 +1,11 @@
-import tls from 'node:tls';
-
-import { createVerifiedUser, serviceRequest, startTestService, type TestService } from './testing';
+import {
+  createVerifiedUser,
+  rawConnection,
+  sendForm,
+  serviceRequest,
+  startTestService,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 let token: string;
@@ -15,16 +20,14 @@ afterAll(() => service.close());
 const MARK = 'zq7echo';
 
 /** Sends bytes as they are (no client would send most of these) and gives the raw answer. */
-function rawExchange(request: string): Promise<string> {
-  const port = Number(new URL(service.baseUrl).port);
+async function rawExchange(request: string): Promise<string> {
+  const socket = await rawConnection(service);
   return new Promise((resolve, reject) => {
-    const socket = tls.connect({ host: '127.0.0.1', port, ca: service.ca, servername: 'localhost' }, () =>
-      socket.end(request),
-    );
     let answer = '';
     socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
     socket.on('error', reject);
     socket.on('close', () => resolve(answer));
+    socket.end(request);
   });
 }
 
@@ -70,10 +73,7 @@ describe('every refusal', () => {
   });
 
   it('does not repeat an unknown form field that is too long', async () => {
-    const form = new FormData();
-    form.append('message', 'hi');
-    form.append('chatId', 'temporary');
-    form.append('temporary', '1');
+    const form = sendForm({ message: 'hi', chatId: 'temporary', temporary: '1' });
     form.append(MARK, 'x'.repeat(2 * 1024 * 1024 + 1));
     const answer = await serviceRequest(service, 'POST', '/api/chat', { form });
     expect([answer.status, answer.json]).toEqual([413, { error: 'A form field is too long.' }]);

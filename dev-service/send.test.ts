@@ -1,6 +1,13 @@
 import { PNG } from 'pngjs';
 
-import { createVerifiedUser, serviceRequest, startTestService, type TestService } from './testing';
+import {
+  createVerifiedUser,
+  sendForm,
+  type SendFields,
+  serviceRequest,
+  startTestService,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 let token: string;
@@ -12,34 +19,6 @@ beforeAll(async () => {
   otherToken = (await createVerifiedUser(service, 'other@example.com', 'long-enough')).token;
 });
 afterAll(() => service.close());
-
-interface FilePart {
-  name: string;
-  type: string;
-  bytes: Uint8Array | string;
-}
-
-interface SendFields {
-  message?: string;
-  chatId?: string;
-  webSearch?: string;
-  temporary?: string;
-  history?: string;
-  files?: FilePart[];
-}
-
-function sendForm(fields: SendFields): FormData {
-  const form = new FormData();
-  for (const key of ['message', 'chatId', 'webSearch', 'temporary', 'history'] as const) {
-    const value = fields[key];
-    if (value !== undefined) form.append(key, value);
-  }
-  for (const file of fields.files ?? []) {
-    const part = typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes);
-    form.append('files', new Blob([part], { type: file.type }), file.name);
-  }
-  return form;
-}
 
 /** `null` sends as a guest, without any token. */
 const send = (fields: SendFields, withToken: string | null = token) =>

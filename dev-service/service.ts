@@ -18,6 +18,7 @@ import { MAX_FILE_BYTES } from './fileTypes';
 import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { jsonShape } from './http/jsonShape';
 import { installPageSecurity } from './http/pageSecurity';
+import { refusalText } from './http/refusalText';
 import { badRequest, ServiceError } from './http/serviceError';
 import { registerWebBuild } from './http/webBuild';
 import { SendFlights } from './idempotentSends';
@@ -112,24 +113,6 @@ const JSON_ONLY = 'Send the request body as JSON (application/json).';
 
 /** Request bodies are small objects; a deeper one is refused before `JSON.parse` spends time on it. */
 const MAX_BODY_DEPTH = 8;
-
-/** The message of a refusal that has none of its own. */
-function refusalText(status: number): string {
-  return STATUS_TEXTS[status] ?? 'The request could not be handled.';
-}
-
-const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  400: 'The request is not valid.',
-  404: 'Not found.',
-  405: 'That method is not allowed here.',
-  406: 'That answer format is not available.',
-  408: 'The request took too long to arrive.',
-  411: 'The request needs a content length.',
-  413: 'The request body is too large.',
-  414: 'The address is too long.',
-  415: 'That content type is not supported here.',
-  431: 'The request headers are too large.',
-};
 
 /**
  * Refusals the router gives before any route runs: an address with a broken percent escape, or a path

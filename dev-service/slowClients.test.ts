@@ -1,7 +1,14 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import tls from 'node:tls';
 
-import { serviceRequest, startTestService, type TestService } from './testing';
+import {
+  encodedForm,
+  rawConnection,
+  sendForm,
+  type SendFields,
+  serviceRequest,
+  startTestService,
+  type TestService,
+} from './testing';
 
 /** The service's limits scaled down: 1 s for the headers, 2.5 s for a whole request, 6 connections. */
 const LIMITS = { headersTimeoutMs: 1000, requestTimeoutMs: 2500, checkIntervalMs: 100, maxConnections: 6 };
@@ -13,15 +20,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function connect(): Promise<tls.TLSSocket> {
-  const port = Number(new URL(service.baseUrl).port);
-  return new Promise((resolve, reject) => {
-    const socket = tls.connect({ host: '127.0.0.1', port, ca: service.ca, servername: 'localhost' }, () =>
-      resolve(socket),
-    );
-    socket.once('error', reject);
-  });
-}
+const connect = () => rawConnection(service);
+
+/** A guest's send in the temporary chat. */
+const guestForm = (message: string, files?: SendFields['files']) =>
+  sendForm({ message, chatId: 'temporary', webSearch: '0', temporary: '1', files });
 
 /** Writes `head`, then one byte of `trickle` every 100 ms; gives what came back once the service closed. */
 async function trickle(head: string, bytes: string): Promise<{ answer: string }> {
@@ -58,20 +61,15 @@ describe('slow clients', () => {
   }, 15_000);
 
   it('still get a 10 MB file through when it takes longer than the headers may', async () => {
-    const form = new FormData();
-    form.append('message', 'here it is');
-    form.append('chatId', 'temporary');
-    form.append('webSearch', '0');
-    form.append('temporary', '1');
-    form.append('files', new Blob(['x'.repeat(10 * 1024 * 1024)], { type: 'text/plain' }), 'big.txt');
-    const encoded = new Request('https://localhost/', { method: 'POST', body: form });
-    const body = Buffer.from(await encoded.arrayBuffer());
+    const { body, contentType } = await encodedForm(
+      guestForm('here it is', [{ name: 'big.txt', type: 'text/plain', bytes: 'x'.repeat(10 * 1024 * 1024) }]),
+    );
     const socket = await connect();
     let answer = '';
     socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
     const ended = new Promise<void>((resolve) => socket.once('end', () => resolve()));
     socket.write(
-      `POST /api/chat HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nContent-Type: ${encoded.headers.get('content-type') ?? ''}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      `POST /api/chat HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`,
     );
     // About 1.6 s for the body: past the headers' time-out, within the request's.
     const chunk = 256 * 1024;
@@ -85,12 +83,9 @@ describe('slow clients', () => {
   }, 15_000);
 
   it('are not cut off while the reply takes longer than a request may', async () => {
-    const form = new FormData();
-    form.append('message', 'slow reply please');
-    form.append('chatId', 'temporary');
-    form.append('webSearch', '0');
-    form.append('temporary', '1');
-    const answer = await serviceRequest(service, 'POST', '/api/chat', { form });
+    const answer = await serviceRequest(service, 'POST', '/api/chat', {
+      form: guestForm('slow reply please'),
+    });
     expect(answer.status).toBe(200);
   }, 15_000);
 });

@@ -3,7 +3,9 @@
  * loopback port, a way to get a verified account's token, and a small HTTPS client that trusts the
  * service's certificate.
  */
+import { createHash, randomBytes } from 'node:crypto';
 import https from 'node:https';
+import tls from 'node:tls';
 
 import { type Certificate, createCertificate } from './certificate';
 import type { ConnectionLimits } from './http/connectionLimits';
@@ -80,14 +82,17 @@ function agentFor(ca: string): https.Agent {
   return agent;
 }
 
+/** A multipart form as the platform's own FormData encoder writes it, with its boundary's content type. */
+export async function encodedForm(form: FormData): Promise<{ body: Buffer; contentType: string }> {
+  const encoded = new Request('https://localhost/', { method: 'POST', body: form });
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? '',
+  };
+}
+
 async function encodedBody(request: TestRequest): Promise<{ body?: Buffer; contentType?: string }> {
-  if (request.form !== undefined) {
-    const encoded = new Request('https://localhost/', { method: 'POST', body: request.form });
-    return {
-      body: Buffer.from(await encoded.arrayBuffer()),
-      contentType: encoded.headers.get('content-type') ?? undefined,
-    };
-  }
+  if (request.form !== undefined) return encodedForm(request.form);
   if (request.raw !== undefined)
     return { body: Buffer.from(request.raw.body), contentType: request.raw.contentType };
   if (request.json !== undefined)
@@ -127,6 +132,56 @@ export async function serviceRequest(
     outgoing.on('error', reject);
     outgoing.end(body);
   });
+}
+
+export interface FilePart {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array | string;
+}
+
+/** The fields of a send (`POST /api/chat`); those left out are not sent. */
+export interface SendFields {
+  readonly message?: string;
+  readonly chatId?: string;
+  readonly webSearch?: string;
+  readonly temporary?: string;
+  readonly history?: string;
+  readonly files?: readonly FilePart[];
+}
+
+/** The multipart form of a send, as the app builds it. */
+export function sendForm(fields: SendFields): FormData {
+  const form = new FormData();
+  for (const key of ['message', 'chatId', 'webSearch', 'temporary', 'history'] as const) {
+    const value = fields[key];
+    if (value !== undefined) form.append(key, value);
+  }
+  for (const file of fields.files ?? []) {
+    const part = typeof file.bytes === 'string' ? file.bytes : new Uint8Array(file.bytes);
+    form.append('files', new Blob([part], { type: file.type }), file.name);
+  }
+  return form;
+}
+
+/**
+ * A TLS connection to the service that sends bytes exactly as written, for requests no HTTP client
+ * would send; resolves once connected.
+ */
+export function rawConnection(service: Pick<TestService, 'baseUrl' | 'ca'>): Promise<tls.TLSSocket> {
+  const port = Number(new URL(service.baseUrl).port);
+  return new Promise((resolve, reject) => {
+    const socket = tls.connect({ host: '127.0.0.1', port, ca: service.ca, servername: 'localhost' }, () =>
+      resolve(socket),
+    );
+    socket.once('error', reject);
+  });
+}
+
+/** A fresh PKCE verifier and its S256 challenge, as the app makes them for a browser sign-in. */
+export function pkcePair(): { verifier: string; challenge: string } {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
 export interface VerifiedUser {

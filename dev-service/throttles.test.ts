@@ -71,10 +71,17 @@ describe('the sign-in throttle under concurrency', () => {
 });
 
 describe('resending the verification e-mail', () => {
-  it.each(['waiting@example.com', 'nobody@example.com'])(
+  // The sign-up's own e-mail and five resends for the waiting account; nothing for an unknown address.
+  it.each<[string, boolean, number]>([
+    ['waiting@example.com', true, 6],
+    ['nobody@example.com', false, 0],
+  ])(
     'sends at most 5 per address within the window, and refuses more alike for %s',
-    async (email) => {
-      await serviceRequest(service, 'POST', '/api/auth/signup', { json: { email, password: 'long-enough' } });
+    async (email, hasAccount, mails) => {
+      if (hasAccount)
+        await serviceRequest(service, 'POST', '/api/auth/signup', {
+          json: { email, password: 'long-enough' },
+        });
       const answers = await Promise.all(
         Array.from({ length: 8 }, () =>
           serviceRequest(service, 'POST', '/api/auth/resend-verification', { json: { email } }),
@@ -86,7 +93,7 @@ describe('resending the verification e-mail', () => {
         'GET',
         `/__dev/mailbox?email=${encodeURIComponent(email)}`,
       );
-      expect((mailbox.json as { messages: unknown[] }).messages.length).toBeLessThanOrEqual(6);
+      expect((mailbox.json as { messages: unknown[] }).messages).toHaveLength(mails);
     },
   );
 });

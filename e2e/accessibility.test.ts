@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { openSignedIn } from './support/session';
-
-/** Opens the app as a guest and goes to the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('chat-account-button').click();
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
-}
+import { openSignedIn, openSignIn } from './support/session';
 
 async function openFromMenu(page: Page, label: string, testID: string): Promise<void> {
   await openSignIn(page);

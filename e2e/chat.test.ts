@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { FIND_MESSAGE_SCROLLER } from './support/messageScroller';
 import { openAsGuest, openSignedIn, send } from './support/session';
 
 const userBubbles = (page: Page) => page.getByTestId('message-bubble-user');
@@ -248,26 +249,8 @@ test('the page never scrolls as a whole: only the message list does', async ({ p
   await expect(page.getByTestId('chat-glass-composer')).toBeInViewport();
 });
 
-declare global {
-  interface Window {
-    /** The element the message list scrolls. */
-    quorelMessageScroller: () => HTMLElement;
-  }
-}
-
-/** Gives the page a way to find the element the message list scrolls (the list sets no test id on it). */
-const FIND_SCROLLER = `
-  window.quorelMessageScroller = () => {
-    const wrapper = document.querySelector('[data-testid="chat-message-list"]');
-    const found = wrapper === null ? undefined : [wrapper, ...wrapper.querySelectorAll('div')].find((element) =>
-      /auto|scroll/.test(getComputedStyle(element).overflowY));
-    if (found === undefined) throw new Error('No message list on screen.');
-    return found;
-  };
-`;
-
 test('a sent message is eased into view over a few frames, not snapped to', async ({ page }) => {
-  await page.addInitScript(FIND_SCROLLER);
+  await page.addInitScript(FIND_MESSAGE_SCROLLER);
   await openAsGuest(page);
   for (const text of ['Markdown demo about clouds', 'Show me a table of clouds']) {
     await send(page, text);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { openSignIn } from './support/session';
 
 /**
  * The lazily loaded chunks the page has asked for so far, by name ("InformationPage", "AuthScreen", …):
@@ -14,12 +15,6 @@ function watchChunks(page: Page): () => string[] {
       chunks.push(name);
   });
   return () => [...chunks];
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('chat-account-button').click();
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
 }
 
 async function openMenu(page: Page) {

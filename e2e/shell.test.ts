@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openSignIn } from './support/session';
+
 /** The menu's entries, in order, with the page each one opens. */
 const menuEntries = [
   ['Chat', 'chat-page'],
@@ -14,13 +16,6 @@ const menuEntries = [
 
 const signUpHeading = /^Create account$/;
 const logInHeading = /^(Sign in|Welcome back)$/;
-
-/** Opens the app as a guest and goes from the chat page's "Sign in" button to the sign-in page. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('chat-account-button').click();
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
-}
 
 async function chooseFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { E2E_PORT } from '../scripts/e2eSettings';
+
 /** The hashed script index.html loads. */
 async function hashedScript(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
@@ -75,7 +77,8 @@ test('npm start -- --port N serves a build that talks to port N, and signs in th
 }, testInfo) => {
   // A build and a service start: longer than a journey in the browser alone.
   testInfo.setTimeout(240_000);
-  const port = (Number(process.env.QUOREL_E2E_PORT) || 8643) + 1;
+  // Next to the journeys' own service.
+  const port = E2E_PORT + 1;
   const origin = `https://localhost:${port}`;
   const { child, output } = await npmStart(port);
   try {

@@ -29,9 +29,8 @@ function checkPortFree(port) {
     const probe = net.createServer();
     probe.once('error', (error) => {
       if (error.code !== 'EADDRINUSE') return reject(error);
-      const other = port === 8443 ? 8444 : port + 1;
       reject(
-        new Error(`Port ${port} is in use: is the app already running? Try npm start -- --port ${other}`),
+        new Error(`Port ${port} is in use: is the app already running? Try npm start -- --port ${port + 1}`),
       );
     });
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));

@@ -28,4 +28,4 @@ function startPortArgument(args) {
   return { port, rest };
 }
 
-module.exports = { DEFAULT_PORT, startPortArgument };
+module.exports = { startPortArgument };

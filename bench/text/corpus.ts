@@ -6,7 +6,7 @@
 const sourcesComment = (sources: readonly { url: string; title?: string }[]) =>
   `<!-- QUOREL_SOURCES ${encodeURIComponent(JSON.stringify(sources))} -->`;
 
-export const PROSE = [
+const PROSE = [
   'Photosynthesis turns light into chemical energy [1]. In the light reactions, water is split and oxygen is released,',
   'while ATP and NADPH carry the energy on to the Calvin cycle [2]. The overall balance is often written as',
   '$6CO_2 + 6H_2O \\to C_6H_{12}O_6 + 6O_2$, although the real pathway has dozens of steps [3].',

@@ -1,5 +1,7 @@
 import type { Socket } from 'node:net';
 
+import { refusalText } from './refusalText';
+
 /** Time-outs and the connection cap of the service's server. */
 export interface ConnectionLimits {
   /** The request line and headers must have arrived within this time. */
@@ -26,8 +28,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 };
 
 const CLIENT_ERRORS: Readonly<Record<string, readonly [number, string, string]>> = {
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
-  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are too large.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', refusalText(408)],
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', refusalText(431)],
 };
 const MALFORMED: readonly [number, string, string] = [400, 'Bad Request', 'The request is not valid HTTP.'];
 

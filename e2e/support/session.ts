@@ -37,6 +37,13 @@ export async function openAsGuest(page: Page): Promise<void> {
   await expect(page.getByTestId('chat-glass-composer')).toBeVisible();
 }
 
+/** Opens the app as a guest and goes from the chat page's account button to the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('chat-account-button').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+}
+
 /**
  * Opens the chat signed in as a fresh verified account named Ada, so that journeys running side by side
  * never see each other's chats; its session token is put where the app keeps it before the page loads.
