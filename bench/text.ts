@@ -1,6 +1,6 @@
 /**
- * Reply-text processing: each public function against the same function written with the documented
- * patterns, on realistic replies and on hostile inputs of 10 KB to 1 MB. The documented patterns run
+ * Reply-text processing: each public function against the same function written with the reference
+ * patterns, on realistic replies and on hostile inputs of 10 KB to 1 MB. The reference patterns run
  * in a child process that is killed after a time bound, since some of them backtrack for minutes.
  *
  * Targets: on realistic replies ours within 1.5x of the pattern's time; on hostile inputs linear growth
@@ -10,7 +10,7 @@
  * held to twice the time of prose at 1 MB.
  *
  * The step from 100 KB to 1 MB also crosses the processor caches and the young generation of the
- * garbage collector, so that ratio moves by a third between runs, for the documented patterns and for
+ * garbage collector, so that ratio moves by a third between runs, for the reference patterns and for
  * markdown-it alone as much as for ours; it is printed, and listed when above 12x. What fails the run is
  * the 2 MB / 1 MB ratio (both beyond those boundaries: 2 when linear, 4 when quadratic) above 3.
  */

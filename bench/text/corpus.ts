@@ -1,6 +1,6 @@
 /**
  * Inputs for the reply-text benchmark: replies as the service writes them (a few KB each), and hostile
- * texts built to make each documented pattern backtrack.
+ * texts built to make each reference pattern backtrack.
  */
 
 const sourcesComment = (sources: readonly { url: string; title?: string }[]) =>

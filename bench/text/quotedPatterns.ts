@@ -1,5 +1,5 @@
 /**
- * The reply-text rules written naively with the patterns exactly as documented, gathered for the
+ * The reply-text rules written naively with their reference regular expressions, word for word, gathered for the
  * benchmark from the test support of each subsystem, where the property tests use them too.
  */
 export * from '@/attachments/testing/quotedPatterns';

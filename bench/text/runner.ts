@@ -1,5 +1,5 @@
 /**
- * The benchmark's measuring process. The driver forks it and kills it when a documented pattern runs
+ * The benchmark's measuring process. The driver forks it and kills it when a reference pattern runs
  * past its time bound: a backtracking regular expression cannot be interrupted from its own thread.
  */
 import { SUBJECTS } from './subjects';

@@ -1,4 +1,4 @@
-/** The public functions that are timed, each with its documented-pattern twin and its inputs. */
+/** The public functions that are timed, each with its reference-pattern twin and its inputs. */
 import { attachmentNamesFromMessage, stripAttachmentHints } from '@/attachments/attachmentHints';
 import { isImageGenerationRequest, shouldUseWebSearch } from '@/chat/requestClassification';
 import { extractQuiz, removeTrailingJsonCommas } from '@/content/quizExtraction';

@@ -8,7 +8,7 @@ const ALSO_REQUIRED = ['landmark-one-main', 'page-has-heading-one'];
  * Findings where the colours are fixed by the app's design, listed in the README instead of failing.
  * Each says what it is and how to know its node.
  */
-const DESIGN_FIXED_CONTRAST: readonly { readonly what: string; readonly marker: string }[] = [
+const BRAND_FIXED_CONTRASTS: readonly { readonly what: string; readonly marker: string }[] = [
   { what: "the menu's section label, white at 42 % on the sheet", marker: 'data-testid="section-label"' },
   {
     what: 'a list tile\'s subtitle ("Guest conversation"), white at 42 %',
@@ -24,7 +24,7 @@ interface AuditOptions {
 }
 
 /**
- * The critical and serious findings of axe-core on what the page shows now, less the design-fixed
+ * The critical and serious findings of axe-core on what the page shows now, less the brand's fixed
  * contrasts, as one line each: rule, impact and the start of the node.
  */
 export async function accessibilityFindings(page: Page, options: AuditOptions = {}): Promise<string[]> {
@@ -39,7 +39,7 @@ export async function accessibilityFindings(page: Page, options: AuditOptions = 
         .filter(
           (node) =>
             v.id !== 'color-contrast' ||
-            !DESIGN_FIXED_CONTRAST.some((fixed) => node.html.includes(fixed.marker)),
+            !BRAND_FIXED_CONTRASTS.some((fixed) => node.html.includes(fixed.marker)),
         )
         .map((node) => `${v.id} (${v.impact ?? 'unknown'}): ${node.html.slice(0, 160)}`),
     );

@@ -53,7 +53,7 @@ describe('reading hint lines', () => {
     expect(stripAttachmentHints(text)).toBe(shown);
   });
 
-  // The readers scan lines instead of splitting with the documented patterns; results must not move.
+  // The readers scan lines instead of splitting with the reference patterns; results must not move.
   const LINE_PIECES = [
     '_Attachments:_',
     '_ATTACHMENTS:_',

@@ -9,7 +9,7 @@ import {
   SOURCES_COMMENT,
 } from './testing/quotedPatterns';
 
-// Each finder must give what a left-to-right search with its documented pattern gives.
+// Each finder must give what a left-to-right search with its reference pattern gives.
 const quotedComment = (text: string) => {
   const match = SOURCES_COMMENT.exec(text);
   return match === null ? undefined : { start: match.index, payload: match[1] };

@@ -2,7 +2,7 @@ import { isWhiteSpaceCode, skipWhiteSpace, skipWhiteSpaceBack } from '@/richtext
 
 /**
  * Finders for the three forms in which a reply ends with its web sources. Each gives exactly what a
- * left-to-right search with the form's documented pattern gives (where the match starts, and the part
+ * left-to-right search with the form's reference pattern gives (where the match starts, and the part
  * that holds the entries), but in one pass: the patterns themselves backtrack quadratically on long
  * blank runs (a leading `\s*` tried at every position) and, for the bare-URL list, exponentially on
  * addresses glued together, which would freeze the screen on a hostile reply.

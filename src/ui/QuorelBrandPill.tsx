@@ -31,7 +31,7 @@ export function QuorelBrandPill({ large = false, onPress, testID = 'brand-pill' 
   const pill = [pillDecoration(large ? 0.12 : 0.09), styles.pill, large ? styles.centred : null];
   const spacing = brandLetterSpacing(fontSize);
   const text = (
-    // The last letter's spacing is the design's single tracking, so the text stays centred in the pill.
+    // The last letter's spacing is the brand's single tracking, so the text stays centred in the pill.
     <Text
       style={[
         styles.text,
@@ -39,7 +39,7 @@ export function QuorelBrandPill({ large = false, onPress, testID = 'brand-pill' 
       ]}
     >
       QUOREL
-      {/* The word gap: this blank plus the spacing after "L" make the design's two blanks. */}
+      {/* The word gap: this blank plus the spacing after "L" make the brand's two blanks. */}
       <Text style={{ letterSpacing: tracking }}> </Text>
       AI
     </Text>

@@ -6,7 +6,7 @@ import { bodyFont, displayFont } from './fonts';
 /** Body text size where a style gives none. */
 const bodySize = 14;
 
-/** A line height given as a multiple of the font size, the way the designs state it. */
+/** A line height given as a multiple of the font size, as the theme states it. */
 export function lineHeightFor(fontSize: number, multiple: number): number {
   return Math.round(fontSize * multiple * 100) / 100;
 }

@@ -1,5 +1,5 @@
 /**
- * The reply-text rules written naively with the patterns exactly as documented. They are the
+ * The reply-text rules written naively with their reference regular expressions, word for word. They are the
  * reference that the production scanners are checked against (property tests) and timed against
  * (the text benchmark). Several of them backtrack badly on hostile text; that is the point: never import
  * this file from app code.

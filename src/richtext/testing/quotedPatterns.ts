@@ -1,5 +1,5 @@
 /**
- * The reply-text rules written naively with the patterns exactly as documented. They are the
+ * The reply-text rules written naively with their reference regular expressions, word for word. They are the
  * reference that the production scanners are checked against (property tests) and timed against
  * (the text benchmark). Several of them backtrack badly on hostile text; that is the point: never import
  * this file from app code.
@@ -73,7 +73,7 @@ export const MATH_INLINE = /(\$(?!\$)([^\n$]+?)\$|\\\(([\s\S]+?)\\\))/;
 
 const MATH_INLINE_AT = new RegExp(MATH_INLINE.source, 'y');
 
-/** The math rules written with the patterns as documented: a regex at every position, a fresh look-ahead per line. */
+/** The math rules written with their reference patterns: a regex at every position, a fresh look-ahead per line. */
 export function quotedMarkdownParser(displayMath: boolean): MarkdownIt {
   const md = createGfmParser();
   if (displayMath) {

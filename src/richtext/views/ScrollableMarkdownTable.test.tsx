@@ -41,7 +41,7 @@ setMathTypesetterLoader(async () => jest.requireActual<typeof Typesetter>('@/ric
 describe('ScrollableMarkdownTable', () => {
   beforeAll(() => loadMathEngine());
 
-  it('pads every row to the column count, the header included, under the design keys', () => {
+  it('pads every row to the column count, the header included, under their fixed test ids', () => {
     render(<ScrollableMarkdownTable table={new MarkdownTableData(['a', 'b'], [['1', '2', '3'], ['4']])} />);
     expect(screen.getByTestId('wide-markdown-table-scroll').props.horizontal).toBe(true);
     expect(shownRows().map((row) => row.length)).toEqual([3, 3, 3]);

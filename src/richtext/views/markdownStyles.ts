@@ -5,7 +5,7 @@ import { bodyFont, displayFont } from '@/ui/fonts';
 import { lineHeightFor } from '@/ui/theme';
 
 /**
- * The look of rendered Markdown, derived from the app's theme. Fixed by the design: paragraph text
+ * The look of rendered Markdown, derived from the app's theme. Fixed values: paragraph text
  * white with a line height of 1.45; inline code white on white at 8 %. Everything else follows the
  * theme's families and the white-at-a-transparency palette of the rest of the app.
  */
