@@ -267,6 +267,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise is awaited, returned or marked `void` on purpose, and never handed to a caller that
+    // ignores what it returns (an event handler, a forEach).
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tests keep the quoted reference patterns, which are allowed to backtrack: they are what our scanners are checked against.
     files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'src/*/testing/quotedPatterns.ts'],
     rules: { 'regexp/no-super-linear-backtracking': 'off', 'regexp/no-misleading-capturing-group': 'off' },
