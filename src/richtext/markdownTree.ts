@@ -1,38 +1,21 @@
 import type { Token } from 'markdown-it';
 
+import { inlineTree, type MarkdownInline } from './markdownInlineTree';
+import { attribute, footnoteMeta } from './markdownTokens';
 import {
   MATH_BLOCK_TOKEN,
-  MATH_INLINE_TOKEN,
   MATH_LITERAL_PARAGRAPH_TOKEN,
   mathBlockElement,
   type MathBlockElement,
 } from './mathSyntax';
+
+export type { MarkdownInline } from './markdownInlineTree';
 
 /**
  * The parsed Markdown of a reply as a small tree of plain values, which the Markdown view turns into
  * components. Nothing in it is HTML: markup that a person or the assistant wrote as HTML arrives as
  * text, and the task-list checkbox is a flag.
  */
-
-export type MarkdownInline =
-  | { readonly type: 'text'; readonly text: string }
-  /** Inline math; `text` is the TeX source. */
-  | { readonly type: 'math'; readonly text: string }
-  | { readonly type: 'code'; readonly text: string }
-  | { readonly type: 'softbreak' }
-  | { readonly type: 'hardbreak' }
-  | { readonly type: 'emphasis' | 'strong' | 'strikethrough'; readonly children: readonly MarkdownInline[] }
-  | {
-      readonly type: 'link';
-      readonly href: string;
-      readonly title?: string;
-      readonly children: readonly MarkdownInline[];
-    }
-  | { readonly type: 'image'; readonly src: string; readonly alt: string; readonly title?: string }
-  /** A footnote reference; `id` counts from 0 in the order the notes are listed. */
-  | { readonly type: 'footnote-ref'; readonly id: number; readonly label?: string }
-  /** The way back from a note to its `subId`-th reference. */
-  | { readonly type: 'footnote-backref'; readonly id: number; readonly subId: number };
 
 export type TableAlignment = 'left' | 'center' | 'right' | undefined;
 
@@ -102,342 +85,224 @@ type Frame =
     };
 
 /**
- * Builds the tree from markdown-it's block tokens. Iterative, so that deep nesting costs no stack,
- * and tolerant: a token it does not know keeps its text as a paragraph or a text run.
+ * The tree under construction: the finished top-level blocks and the open containers, innermost last.
+ * Iterative, so that deep nesting costs no stack.
  */
-export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
-  const root: MarkdownBlock[] = [];
-  const stack: Frame[] = [];
-  const top = (): Frame | undefined => stack[stack.length - 1];
-  const addBlock = (block: MarkdownBlock) => {
-    for (let index = stack.length - 1; index >= 0; index -= 1) {
-      const frame = stack[index] as Frame;
+class BlockTreeBuilder {
+  readonly root: MarkdownBlock[] = [];
+  readonly stack: Frame[] = [];
+  /** A task item's checkbox is the first thing in the first paragraph of an item marked by the plugin. */
+  pendingTask: { checked?: boolean } | undefined;
+
+  top(): Frame | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Adds a finished block to the innermost open block container. */
+  addBlock(block: MarkdownBlock): void {
+    for (let index = this.stack.length - 1; index >= 0; index -= 1) {
+      const frame = this.stack[index] as Frame;
       if (frame.kind === 'blocks') {
         frame.blocks.push(block);
         return;
       }
     }
-    root.push(block);
-  };
-  const closeIf = (close: string) => {
-    const frame = top();
-    if (frame !== undefined && 'close' in frame && frame.close === close) {
-      stack.pop();
-      if (frame.kind === 'blocks') frame.make(frame.blocks);
-      else if (frame.kind === 'inlines') frame.make(frame.inlines);
-      else frame.make();
-    }
-  };
-  // A task item's checkbox is the first thing in the first paragraph of an item marked by the plugin.
-  let pendingTask: { checked?: boolean } | undefined;
-
-  for (const token of tokens) {
-    switch (token.type) {
-      case 'paragraph_open': {
-        const list = stack[stack.length - 2];
-        if (list?.kind === 'list' && top()?.kind === 'blocks' && !token.hidden) list.tight = false;
-        stack.push({
-          kind: 'inlines',
-          close: 'paragraph_close',
-          inlines: [],
-          make: (children) => addBlock({ type: 'paragraph', children }),
-        });
-        break;
-      }
-      case 'heading_open': {
-        const level = Number(token.tag.slice(1)) || 1;
-        stack.push({
-          kind: 'inlines',
-          close: 'heading_close',
-          inlines: [],
-          make: (children) => addBlock({ type: 'heading', level, children }),
-        });
-        break;
-      }
-      case 'inline': {
-        const children = token.children ?? [];
-        let from = 0;
-        if (pendingTask !== undefined) {
-          const box = children[0];
-          if (
-            box?.type === 'html_inline' &&
-            box.content.startsWith('<input class="task-list-item-checkbox"')
-          ) {
-            pendingTask.checked = box.content.includes('checked=""');
-            from = 1;
-          }
-          pendingTask = undefined;
-        }
-        const inlines = inlineTree(children, from);
-        // The plugin leaves the blank after "[x]" in front of the item's text.
-        const firstText = inlines[0];
-        if (from === 1 && firstText?.type === 'text' && firstText.text.startsWith(' ')) {
-          inlines[0] = { type: 'text', text: firstText.text.slice(1) };
-        }
-        const frame = top();
-        // A loop, not push(...inlines): a long paragraph has more inlines than a call may take arguments.
-        if (frame?.kind === 'inlines') for (const inline of inlines) frame.inlines.push(inline);
-        else if (inlines.length > 0) addBlock({ type: 'paragraph', children: inlines });
-        break;
-      }
-      case 'footnote_anchor': {
-        const frame = top();
-        const meta = footnoteMeta(token);
-        if (frame?.kind === 'inlines')
-          frame.inlines.push({ type: 'footnote-backref', id: meta.id, subId: meta.subId });
-        break;
-      }
-      case 'blockquote_open':
-        stack.push({
-          kind: 'blocks',
-          close: 'blockquote_close',
-          blocks: [],
-          make: (children) => addBlock({ type: 'blockquote', children }),
-        });
-        break;
-      case 'bullet_list_open':
-      case 'ordered_list_open': {
-        const ordered = token.type === 'ordered_list_open';
-        const start = ordered ? Number(token.attrGet('start') ?? 1) : 1;
-        const frame: Extract<Frame, { kind: 'list' }> = {
-          kind: 'list',
-          close: ordered ? 'ordered_list_close' : 'bullet_list_close',
-          items: [],
-          tight: true,
-          make: () =>
-            addBlock({
-              type: 'list',
-              ordered,
-              start: Number.isFinite(start) ? start : 1,
-              tight: frame.tight,
-              items: frame.items,
-            }),
-        };
-        stack.push(frame);
-        break;
-      }
-      case 'list_item_open': {
-        const list = top();
-        const task: { checked?: boolean } = {};
-        pendingTask = attribute(token, 'class').split(' ').includes('task-list-item') ? task : undefined;
-        stack.push({
-          kind: 'blocks',
-          close: 'list_item_close',
-          blocks: [],
-          make: (children) => {
-            if (list?.kind !== 'list') return;
-            list.items.push(task.checked === undefined ? { children } : { checked: task.checked, children });
-          },
-        });
-        break;
-      }
-      case 'fence':
-      case 'code_block':
-        addBlock({ type: 'code-block', language: firstWord(token.info), text: token.content });
-        break;
-      case 'hr':
-        addBlock({ type: 'rule' });
-        break;
-      case MATH_BLOCK_TOKEN:
-        addBlock(mathBlockElement(token.content));
-        break;
-      case MATH_LITERAL_PARAGRAPH_TOKEN:
-        addBlock({ type: 'paragraph', children: [{ type: 'text', text: token.content }] });
-        break;
-      case 'table_open':
-        stack.push({ kind: 'table', alignments: [], header: [], rows: [], inHead: false });
-        break;
-      case 'thead_open':
-      case 'thead_close': {
-        const frame = top();
-        if (frame?.kind === 'table') frame.inHead = token.type === 'thead_open';
-        break;
-      }
-      case 'tr_open': {
-        const frame = top();
-        if (frame?.kind === 'table') frame.row = [];
-        break;
-      }
-      case 'tr_close': {
-        const frame = top();
-        if (frame?.kind === 'table' && frame.row !== undefined) {
-          if (frame.inHead) frame.header = frame.row;
-          else frame.rows.push(frame.row);
-          frame.row = undefined;
-        }
-        break;
-      }
-      case 'th_open':
-      case 'td_open': {
-        const table = top();
-        if (table?.kind !== 'table') break;
-        if (token.type === 'th_open') table.alignments.push(alignment(attribute(token, 'style')));
-        stack.push({
-          kind: 'inlines',
-          close: token.type === 'th_open' ? 'th_close' : 'td_close',
-          inlines: [],
-          make: (cell) => table.row?.push(cell),
-        });
-        break;
-      }
-      case 'table_close': {
-        const frame = top();
-        if (frame?.kind === 'table') {
-          stack.pop();
-          addBlock({ type: 'table', alignments: frame.alignments, header: frame.header, rows: frame.rows });
-        }
-        break;
-      }
-      case 'footnote_block_open':
-        stack.push({ kind: 'footnotes', notes: [] });
-        break;
-      case 'footnote_open': {
-        const notes = top();
-        const meta = footnoteMeta(token);
-        stack.push({
-          kind: 'blocks',
-          close: 'footnote_close',
-          blocks: [],
-          make: (children) => {
-            if (notes?.kind === 'footnotes')
-              notes.notes.push({
-                id: meta.id,
-                ...(meta.label !== undefined && { label: meta.label }),
-                children,
-              });
-          },
-        });
-        break;
-      }
-      case 'footnote_block_close': {
-        const frame = top();
-        if (frame?.kind === 'footnotes') {
-          stack.pop();
-          addBlock({ type: 'footnotes', notes: frame.notes });
-        }
-        break;
-      }
-      default:
-        if (token.nesting === -1) closeIf(token.type);
-        else if (token.content !== '')
-          addBlock({ type: 'paragraph', children: [{ type: 'text', text: token.content }] });
-    }
+    this.root.push(block);
   }
-  return root;
+
+  openInlines(close: string, make: (inlines: MarkdownInline[]) => void): void {
+    this.stack.push({ kind: 'inlines', close, inlines: [], make });
+  }
+
+  openBlocks(close: string, make: (blocks: MarkdownBlock[]) => void): void {
+    this.stack.push({ kind: 'blocks', close, blocks: [], make });
+  }
+
+  /** Closes the innermost container when `close` is the token that ends it. */
+  closeIf(close: string): void {
+    const frame = this.top();
+    if (frame === undefined || !('close' in frame) || frame.close !== close) return;
+    this.stack.pop();
+    if (frame.kind === 'blocks') frame.make(frame.blocks);
+    else if (frame.kind === 'inlines') frame.make(frame.inlines);
+    else frame.make();
+  }
+
+  /** A token no handler knows: it closes its container, or keeps its text as a paragraph. */
+  unknown(token: Token): void {
+    if (token.nesting === -1) this.closeIf(token.type);
+    else if (token.content !== '') this.addText(token.content);
+  }
+
+  addText(text: string): void {
+    this.addBlock({ type: 'paragraph', children: [{ type: 'text', text }] });
+  }
 }
 
-type InlineFrame = {
-  readonly close: string;
-  readonly children: MarkdownInline[];
-  readonly make: (children: MarkdownInline[]) => MarkdownInline;
+type TokenHandler = (tree: BlockTreeBuilder, token: Token) => void;
+
+/** Paragraphs, headings, quotes and lists: containers of inlines or of blocks. */
+const CONTAINER_TOKENS: Record<string, TokenHandler> = {
+  paragraph_open: (tree, token) => {
+    const list = tree.stack[tree.stack.length - 2];
+    if (list?.kind === 'list' && tree.top()?.kind === 'blocks' && !token.hidden) list.tight = false;
+    tree.openInlines('paragraph_close', (children) => tree.addBlock({ type: 'paragraph', children }));
+  },
+  heading_open: (tree, token) => {
+    const level = Number(token.tag.slice(1)) || 1;
+    tree.openInlines('heading_close', (children) => tree.addBlock({ type: 'heading', level, children }));
+  },
+  blockquote_open: (tree) =>
+    tree.openBlocks('blockquote_close', (children) => tree.addBlock({ type: 'blockquote', children })),
+  bullet_list_open: (tree) => openList(tree, false, 1),
+  ordered_list_open: (tree, token) => openList(tree, true, Number(token.attrGet('start') ?? 1)),
+  list_item_open: (tree, token) => {
+    const list = tree.top();
+    const task: { checked?: boolean } = {};
+    tree.pendingTask = attribute(token, 'class').split(' ').includes('task-list-item') ? task : undefined;
+    tree.openBlocks('list_item_close', (children) => {
+      if (list?.kind !== 'list') return;
+      list.items.push(task.checked === undefined ? { children } : { checked: task.checked, children });
+    });
+  },
 };
 
-/** The inline tokens of one block as a tree; `from` skips leading tokens (the task checkbox). */
-function inlineTree(tokens: readonly Token[], from: number): MarkdownInline[] {
-  const root: MarkdownInline[] = [];
-  const stack: InlineFrame[] = [];
-  const add = (inline: MarkdownInline) => (stack[stack.length - 1]?.children ?? root).push(inline);
-  const open = (close: string, make: (children: MarkdownInline[]) => MarkdownInline) =>
-    stack.push({ close, children: [], make });
-  for (let index = from; index < tokens.length; index += 1) {
-    const token = tokens[index] as Token;
-    switch (token.type) {
-      case 'text':
-      case 'text_special':
-      case 'html_inline':
-        if (token.content !== '') add({ type: 'text', text: token.content });
-        break;
-      case MATH_INLINE_TOKEN:
-        add({ type: 'math', text: token.content });
-        break;
-      case 'code_inline':
-        add({ type: 'code', text: token.content });
-        break;
-      case 'softbreak':
-        add({ type: 'softbreak' });
-        break;
-      case 'hardbreak':
-        add({ type: 'hardbreak' });
-        break;
-      case 'em_open':
-        open('em_close', (children) => ({ type: 'emphasis', children }));
-        break;
-      case 'strong_open':
-        open('strong_close', (children) => ({ type: 'strong', children }));
-        break;
-      case 's_open':
-        open('s_close', (children) => ({ type: 'strikethrough', children }));
-        break;
-      case 'link_open': {
-        const href = attribute(token, 'href');
-        const title = optionalAttribute(token, 'title');
-        open('link_close', (children) => ({
-          type: 'link',
-          href,
-          ...(title !== undefined && { title }),
-          children,
-        }));
-        break;
-      }
-      case 'image': {
-        const title = optionalAttribute(token, 'title');
-        add({
-          type: 'image',
-          src: attribute(token, 'src'),
-          alt: plainText(token.children ?? []),
-          ...(title !== undefined && { title }),
-        });
-        break;
-      }
-      case 'footnote_ref': {
-        const meta = footnoteMeta(token);
-        add({ type: 'footnote-ref', id: meta.id, ...(meta.label !== undefined && { label: meta.label }) });
-        break;
-      }
-      default: {
-        const frame = stack[stack.length - 1];
-        if (token.nesting === -1 && frame?.close === token.type) {
-          stack.pop();
-          add(frame.make(frame.children));
-        } else if (token.content !== '') {
-          add({ type: 'text', text: token.content });
-        }
-      }
+function openList(tree: BlockTreeBuilder, ordered: boolean, start: number): void {
+  const frame: Extract<Frame, { kind: 'list' }> = {
+    kind: 'list',
+    close: ordered ? 'ordered_list_close' : 'bullet_list_close',
+    items: [],
+    tight: true,
+    make: () =>
+      tree.addBlock({
+        type: 'list',
+        ordered,
+        start: Number.isFinite(start) ? start : 1,
+        tight: frame.tight,
+        items: frame.items,
+      }),
+  };
+  tree.stack.push(frame);
+}
+
+/** A block's inline content, and the blocks that hold no other: code, rules and display math. */
+const LEAF_TOKENS: Record<string, TokenHandler> = {
+  inline: addInlines,
+  fence: addCode,
+  code_block: addCode,
+  hr: (tree) => tree.addBlock({ type: 'rule' }),
+  [MATH_BLOCK_TOKEN]: (tree, token) => tree.addBlock(mathBlockElement(token.content)),
+  [MATH_LITERAL_PARAGRAPH_TOKEN]: (tree, token) => tree.addText(token.content),
+};
+
+function addInlines(tree: BlockTreeBuilder, token: Token): void {
+  const children = token.children ?? [];
+  let from = 0;
+  if (tree.pendingTask !== undefined) {
+    const box = children[0];
+    if (box?.type === 'html_inline' && box.content.startsWith('<input class="task-list-item-checkbox"')) {
+      tree.pendingTask.checked = box.content.includes('checked=""');
+      from = 1;
     }
+    tree.pendingTask = undefined;
   }
-  // Unclosed frames (never produced by the parser) keep their content rather than lose it.
-  while (stack.length > 0) {
-    const frame = stack.pop() as InlineFrame;
-    add(frame.make(frame.children));
+  const inlines = inlineTree(children, from);
+  // The plugin leaves the blank after "[x]" in front of the item's text.
+  const firstText = inlines[0];
+  if (from === 1 && firstText?.type === 'text' && firstText.text.startsWith(' ')) {
+    inlines[0] = { type: 'text', text: firstText.text.slice(1) };
   }
-  return root;
+  const frame = tree.top();
+  // A loop, not push(...inlines): a long paragraph has more inlines than a call may take arguments.
+  if (frame?.kind === 'inlines') for (const inline of inlines) frame.inlines.push(inline);
+  else if (inlines.length > 0) tree.addBlock({ type: 'paragraph', children: inlines });
 }
 
-function plainText(tokens: readonly Token[]): string {
-  let text = '';
+function addCode(tree: BlockTreeBuilder, token: Token): void {
+  tree.addBlock({ type: 'code-block', language: firstWord(token.info), text: token.content });
+}
+
+/** Pipe tables: a header row, body rows and the column alignments from the header cells. */
+const TABLE_TOKENS: Record<string, TokenHandler> = {
+  table_open: (tree) =>
+    tree.stack.push({ kind: 'table', alignments: [], header: [], rows: [], inHead: false }),
+  thead_open: (tree) => setInHead(tree, true),
+  thead_close: (tree) => setInHead(tree, false),
+  tr_open: (tree) => {
+    const frame = tree.top();
+    if (frame?.kind === 'table') frame.row = [];
+  },
+  tr_close: (tree) => {
+    const frame = tree.top();
+    if (frame?.kind !== 'table' || frame.row === undefined) return;
+    if (frame.inHead) frame.header = frame.row;
+    else frame.rows.push(frame.row);
+    frame.row = undefined;
+  },
+  th_open: (tree, token) => openCell(tree, token, 'th_close'),
+  td_open: (tree, token) => openCell(tree, token, 'td_close'),
+  table_close: (tree) => {
+    const frame = tree.top();
+    if (frame?.kind !== 'table') return;
+    tree.stack.pop();
+    tree.addBlock({ type: 'table', alignments: frame.alignments, header: frame.header, rows: frame.rows });
+  },
+};
+
+function setInHead(tree: BlockTreeBuilder, inHead: boolean): void {
+  const frame = tree.top();
+  if (frame?.kind === 'table') frame.inHead = inHead;
+}
+
+function openCell(tree: BlockTreeBuilder, token: Token, close: 'th_close' | 'td_close'): void {
+  const table = tree.top();
+  if (table?.kind !== 'table') return;
+  if (close === 'th_close') table.alignments.push(alignment(attribute(token, 'style')));
+  tree.openInlines(close, (cell) => table.row?.push(cell));
+}
+
+/** The footnote list at the end of a reply, and the way back from a note to its reference. */
+const FOOTNOTE_TOKENS: Record<string, TokenHandler> = {
+  footnote_block_open: (tree) => tree.stack.push({ kind: 'footnotes', notes: [] }),
+  footnote_open: (tree, token) => {
+    const notes = tree.top();
+    const meta = footnoteMeta(token);
+    tree.openBlocks('footnote_close', (children) => {
+      if (notes?.kind !== 'footnotes') return;
+      notes.notes.push({ id: meta.id, ...(meta.label !== undefined && { label: meta.label }), children });
+    });
+  },
+  footnote_block_close: (tree) => {
+    const frame = tree.top();
+    if (frame?.kind !== 'footnotes') return;
+    tree.stack.pop();
+    tree.addBlock({ type: 'footnotes', notes: frame.notes });
+  },
+  footnote_anchor: (tree, token) => {
+    const frame = tree.top();
+    const meta = footnoteMeta(token);
+    if (frame?.kind === 'inlines')
+      frame.inlines.push({ type: 'footnote-backref', id: meta.id, subId: meta.subId });
+  },
+};
+
+/** A Map, so that no token type can reach an object's inherited members. */
+const TOKEN_HANDLERS: ReadonlyMap<string, TokenHandler> = new Map(
+  Object.entries({ ...CONTAINER_TOKENS, ...LEAF_TOKENS, ...TABLE_TOKENS, ...FOOTNOTE_TOKENS }),
+);
+
+/**
+ * Builds the tree from markdown-it's block tokens. Tolerant: a token it does not know keeps its text
+ * as a paragraph or a text run.
+ */
+export function markdownTree(tokens: readonly Token[]): MarkdownBlock[] {
+  const tree = new BlockTreeBuilder();
   for (const token of tokens) {
-    if (token.type === 'image') text += plainText(token.children ?? []);
-    else if (token.type === 'softbreak' || token.type === 'hardbreak') text += '\n';
-    else text += token.content;
+    const handle = TOKEN_HANDLERS.get(token.type);
+    if (handle !== undefined) handle(tree, token);
+    else tree.unknown(token);
   }
-  return text;
-}
-
-function footnoteMeta(token: Token): { id: number; subId: number; label?: string } {
-  const meta: unknown = token.meta;
-  const record = typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>) : {};
-  const id = typeof record.id === 'number' ? record.id : 0;
-  const subId = typeof record.subId === 'number' ? record.subId : 0;
-  return typeof record.label === 'string' ? { id, subId, label: record.label } : { id, subId };
-}
-
-function attribute(token: Token, name: string): string {
-  return optionalAttribute(token, name) ?? '';
-}
-
-function optionalAttribute(token: Token, name: string): string | undefined {
-  const value = token.attrGet(name);
-  return value === null ? undefined : String(value);
+  return tree.root;
 }
 
 function alignment(style: string): TableAlignment {
