@@ -161,60 +161,172 @@ async function answerWithFaults(
   return body;
 }
 
+/** What the send form asks for, read and checked. */
+interface SendRequest {
+  readonly message: string;
+  readonly temporary: boolean;
+  readonly webSearch: boolean;
+  readonly chatId: string;
+  readonly historyText: string | undefined;
+  readonly files: readonly IncomingFile[];
+}
+
+function sendRequestOf(form: SendForm): SendRequest {
+  const message = form.fields.get('message');
+  if (message === undefined) throw badRequest('The form needs a "message" field.');
+  if (message.length > MAX_MESSAGE_LENGTH) throw new ServiceError(413, 'The message is too long.');
+  if (message.trim() === '' && form.files.length === 0) throw badRequest('Type a message or attach a file.');
+  return {
+    message,
+    temporary: form.fields.get('temporary') === '1',
+    webSearch: form.fields.get('webSearch') === '1',
+    chatId: form.fields.get('chatId') ?? '',
+    historyText: form.fields.get('history'),
+    files: form.files,
+  };
+}
+
+interface SavedChat {
+  readonly id: string;
+  readonly title: string;
+  readonly userId: string;
+  readonly isFirstExchange: boolean;
+}
+
+/** The conversation a send continues: what the assistant has seen so far, and the saved chat if any. */
+interface Conversation {
+  readonly earlier: readonly ConversationTurn[];
+  readonly savedChat: SavedChat | undefined;
+}
+
+function conversationFor(
+  context: ServiceContext,
+  user: ReturnType<typeof optionalUser>,
+  send: SendRequest,
+): Conversation {
+  if (send.temporary) {
+    const history = send.historyText === undefined ? [] : parseHistory(send.historyText);
+    // The history ends with the new message itself; the assistant's "earlier" is what came before it.
+    const last = history.at(-1);
+    const earlier = last?.role === 'user' ? history.slice(0, -1) : history;
+    const guestMessages = earlier.filter((turn) => turn.role === 'user').length + 1;
+    if (user === undefined && guestMessages > GUEST_MESSAGE_LIMIT) {
+      throw new ServiceError(403, 'Guest limit reached. Sign in to continue.');
+    }
+    return { earlier, savedChat: undefined };
+  }
+  if (user === undefined)
+    throw new ServiceError(401, 'Sign in to save chats. Guests can use the temporary chat.');
+  if (send.chatId === '' || send.chatId === 'temporary')
+    throw badRequest('Choose a chat to send the message to.');
+  const chat = context.chats.chat(user.id, send.chatId);
+  if (chat === undefined) throw notFound('Chat not found.');
+  const earlier = context.chats
+    .messages(chat.id)
+    .map((stored) => ({ role: stored.role, content: stored.content }));
+  return {
+    earlier,
+    savedChat: { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 },
+  };
+}
+
+/** A keyed send under way: its key and fingerprint, and the end of its turn for that key. */
+interface KeyedSend {
+  readonly key: string;
+  readonly fingerprint: string;
+  readonly endFlight: () => void;
+}
+
+/**
+ * A saved-chat send that comes with an idempotency key is stored once: a repeat of it (a browser re-sends
+ * a POST whose connection closed before any answer) gets the first send's answer. Sends with the same
+ * key take turns, so a repeat that arrives while the first is still composing waits for its answer.
+ */
+async function keyedSendOf(
+  request: FastifyRequest,
+  context: ServiceContext,
+  savedChat: SavedChat,
+  send: SendRequest,
+): Promise<{ readonly answer: unknown } | { readonly keyed: KeyedSend | undefined }> {
+  const key = idempotencyKey(request);
+  if (key === undefined) return { keyed: undefined };
+  const fingerprint = sendFingerprint({
+    chatId: savedChat.id,
+    message: send.message,
+    webSearch: send.webSearch,
+    files: send.files,
+  });
+  const flight = `${savedChat.userId}\n${key}`;
+  await context.sendFlights.waitTurn(flight);
+  const first = context.chats.sendKey(savedChat.userId, key);
+  if (first !== undefined) {
+    if (first.fingerprint !== fingerprint) throw new ServiceError(422, KEY_REUSED);
+    return { answer: JSON.parse(first.answer) as unknown };
+  }
+  return { keyed: { key, fingerprint, endFlight: context.sendFlights.begin(flight) } };
+}
+
+/** Composes the assistant's answer and, for a saved chat, stores the exchange with it. */
+async function composeAndStore(
+  context: ServiceContext,
+  send: SendRequest,
+  conversation: Conversation,
+  keyed: KeyedSend | undefined,
+): Promise<object> {
+  const { message, webSearch, files } = send;
+  const { earlier, savedChat } = conversation;
+  const fileNames = files.map((file) => file.name);
+  const plan = composeReply({ message, webSearch, files, earlier });
+  if (plan.slow) await delay(context.slowReplyMs);
+  const replyContent =
+    plan.reply.kind === 'text'
+      ? plan.reply.text
+      : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
+
+  let chatTitle: string | undefined;
+  if (savedChat !== undefined) {
+    // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
+    const current = context.chats.chat(savedChat.userId, savedChat.id);
+    if (current === undefined) throw notFound('Chat not found.');
+    if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
+      chatTitle = chatTitleFor(message, fileNames);
+  }
+  const body =
+    plan.reply.kind === 'image'
+      ? {
+          reply: 'Generated image',
+          generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
+          chatTitle,
+        }
+      : { reply: plan.reply.text, chatTitle };
+  if (savedChat !== undefined) {
+    context.chats.storeExchange({
+      userId: savedChat.userId,
+      chatId: savedChat.id,
+      userContent: messageWithAttachmentNames(message, fileNames),
+      files,
+      replyContent,
+      newTitle: chatTitle,
+      sendKey:
+        keyed === undefined
+          ? undefined
+          : { key: keyed.key, fingerprint: keyed.fingerprint, answer: JSON.stringify(body) },
+    });
+  }
+  return body;
+}
+
 export function registerSendRoute(app: FastifyInstance, context: ServiceContext): void {
   app.post('/api/chat', MULTIPART_ROUTE, async (request, reply) => {
     const user = optionalUser(context.accounts, request);
-    const form = await readSendForm(request);
-    const message = form.fields.get('message');
-    if (message === undefined) throw badRequest('The form needs a "message" field.');
-    if (message.length > MAX_MESSAGE_LENGTH) throw new ServiceError(413, 'The message is too long.');
-    if (message.trim() === '' && form.files.length === 0)
-      throw badRequest('Type a message or attach a file.');
-    const temporary = form.fields.get('temporary') === '1';
-    const webSearch = form.fields.get('webSearch') === '1';
-    const chatId = form.fields.get('chatId') ?? '';
-    const historyText = form.fields.get('history');
-    const fileNames = form.files.map((file) => file.name);
+    const send = sendRequestOf(await readSendForm(request));
+    const conversation = conversationFor(context, user, send);
 
-    let earlier: ConversationTurn[];
-    let savedChat: { id: string; title: string; userId: string; isFirstExchange: boolean } | undefined;
-    if (temporary) {
-      const history = historyText === undefined ? [] : parseHistory(historyText);
-      // The history ends with the new message itself; the assistant's "earlier" is what came before it.
-      const last = history.at(-1);
-      earlier = last?.role === 'user' ? history.slice(0, -1) : history;
-      const guestMessages = earlier.filter((turn) => turn.role === 'user').length + 1;
-      if (user === undefined && guestMessages > GUEST_MESSAGE_LIMIT) {
-        throw new ServiceError(403, 'Guest limit reached. Sign in to continue.');
-      }
-    } else {
-      if (user === undefined)
-        throw new ServiceError(401, 'Sign in to save chats. Guests can use the temporary chat.');
-      if (chatId === '' || chatId === 'temporary') throw badRequest('Choose a chat to send the message to.');
-      const chat = context.chats.chat(user.id, chatId);
-      if (chat === undefined) throw notFound('Chat not found.');
-      earlier = context.chats
-        .messages(chat.id)
-        .map((stored) => ({ role: stored.role, content: stored.content }));
-      savedChat = { id: chat.id, title: chat.title, userId: user.id, isFirstExchange: earlier.length === 0 };
-    }
-
-    // A saved-chat send that comes with an idempotency key is stored once: a repeat of it (a browser
-    // re-sends a POST whose connection closed before any answer) gets the first send's answer.
-    let keyed: { key: string; fingerprint: string } | undefined;
-    let endFlight: (() => void) | undefined;
-    const key = savedChat === undefined ? undefined : idempotencyKey(request);
-    if (savedChat !== undefined && key !== undefined) {
-      const fingerprint = sendFingerprint({ chatId: savedChat.id, message, webSearch, files: form.files });
-      const flight = `${savedChat.userId}\n${key}`;
-      await context.sendFlights.waitTurn(flight);
-      const first = context.chats.sendKey(savedChat.userId, key);
-      if (first !== undefined) {
-        if (first.fingerprint !== fingerprint) throw new ServiceError(422, KEY_REUSED);
-        return JSON.parse(first.answer) as unknown;
-      }
-      keyed = { key, fingerprint };
-      endFlight = context.sendFlights.begin(flight);
+    let keyed: KeyedSend | undefined;
+    if (conversation.savedChat !== undefined) {
+      const earlier = await keyedSendOf(request, context, conversation.savedChat, send);
+      if ('answer' in earlier) return earlier.answer;
+      keyed = earlier.keyed;
     }
 
     let faults: ArmedFaults;
@@ -227,43 +339,9 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
           'Injected fault: the send failed before anything was stored.',
         );
       }
-
-      const plan = composeReply({ message, webSearch, files: form.files, earlier });
-      if (plan.slow) await delay(context.slowReplyMs);
-      const replyContent =
-        plan.reply.kind === 'text'
-          ? plan.reply.text
-          : generatedImageMessage(plan.reply.dataUrl, plan.reply.prompt);
-
-      let chatTitle: string | undefined;
-      if (savedChat !== undefined) {
-        // Checked again after the wait: the chat may have been deleted (or renamed) meanwhile.
-        const current = context.chats.chat(savedChat.userId, savedChat.id);
-        if (current === undefined) throw notFound('Chat not found.');
-        if (savedChat.isFirstExchange && current.title === DEFAULT_CHAT_TITLE)
-          chatTitle = chatTitleFor(message, fileNames);
-      }
-      body =
-        plan.reply.kind === 'image'
-          ? {
-              reply: 'Generated image',
-              generatedImage: { dataUrl: plan.reply.dataUrl, prompt: plan.reply.prompt },
-              chatTitle,
-            }
-          : { reply: plan.reply.text, chatTitle };
-      if (savedChat !== undefined) {
-        context.chats.storeExchange({
-          userId: savedChat.userId,
-          chatId: savedChat.id,
-          userContent: messageWithAttachmentNames(message, fileNames),
-          files: form.files,
-          replyContent,
-          newTitle: chatTitle,
-          sendKey: keyed === undefined ? undefined : { ...keyed, answer: JSON.stringify(body) },
-        });
-      }
+      body = await composeAndStore(context, send, conversation, keyed);
     } finally {
-      endFlight?.();
+      keyed?.endFlight();
     }
     return answerWithFaults(reply, request, faults, body);
   });
