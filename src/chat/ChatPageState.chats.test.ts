@@ -189,6 +189,24 @@ describe('set-up and the first load', () => {
     await flush();
     expect(page.snapshot()).toBe(before);
   });
+
+  it('loads again when started after a tear-down that dropped the first answer', async () => {
+    const page = chatPageHarness(alice);
+    page.state.start();
+    await flush();
+    page.state.dispose();
+    page.api.next('chats').answer.resolve([chat('c1')]);
+    await flush();
+    page.state.start();
+    expect(page.lifecycle.listenerCount).toBe(1);
+    await flush();
+    page.api.next('chats').answer.resolve([chat('c1')]);
+    await flush();
+    page.api.next('messages').answer.resolve([userMessage('Hi')]);
+    await flush();
+    expect(page.snapshot()).toMatchObject({ currentChatId: 'c1', loading: false });
+    expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi']);
+  });
 });
 
 describe('results for an account that has signed out meanwhile', () => {

@@ -243,6 +243,19 @@ describe('waiting phases', () => {
     expect(page.snapshot().requestStatus).toBe(later);
   });
 
+  it('moves on in a page that was disposed and started again while the post was on its way', async () => {
+    const page = await startedPage(alice);
+    void page.state.send('Draw a cat');
+    page.state.dispose();
+    page.state.start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(page.snapshot().requestStatus).toBe('generatingImage');
+    page.api.next('sendMessage').answer.resolve(reply('Here'));
+    await flush();
+    expectIdle(page);
+    expect(contents(page)).toEqual(['Draw a cat', 'Here']);
+  });
+
   it('does not move on once the reply has come', async () => {
     const page = await startedPage(alice);
     const sending = page.state.send('Draw a cat');

@@ -78,6 +78,8 @@ export class ChatPageState {
   private user: SessionUser | undefined;
   private disposed = false;
   private started = false;
+  /** The latest first load ended while the page was disposed, so its answer was dropped. */
+  private initialLoadDropped = false;
   /** Raised on every change of the signed-in account; chat operations begun before it drop their results. */
   private userEpoch = 0;
   /** Raised by every `loadInitial`; only the latest one applies its result. */
@@ -132,12 +134,19 @@ export class ChatPageState {
 
   // ---- set-up, update, tear-down ----
 
-  /** Set-up, when the page is first shown: observe the app's lifecycle and load the chats. */
+  /**
+   * Set-up, each time the page is shown: observe the app's lifecycle and, the first time, load the
+   * chats. React may dispose the page and start it again at once (StrictMode, Fast Refresh after an
+   * edit): what is on its way then carries on into the page shown again, and a first load whose
+   * answer came in while the page was disposed is begun again.
+   */
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started && !this.disposed) return;
+    const first = !this.started;
     this.started = true;
+    this.disposed = false;
     this.pipeline.start(this.lifecycle);
-    void this.loadInitial();
+    if (first || this.initialLoadDropped) void this.loadInitial();
   }
 
   /**
@@ -172,7 +181,7 @@ export class ChatPageState {
 
   /**
    * Tear-down. A send in flight is not cancelled: the service may still store it, and its result is
-   * dropped here when it arrives.
+   * dropped here when it arrives, unless `start` has shown the page again by then.
    */
   dispose(): void {
     this.disposed = true;
@@ -214,15 +223,20 @@ export class ChatPageState {
       });
       return;
     }
+    this.initialLoadDropped = false;
     const stale = () => this.disposed || seq !== this.initialLoadSeq;
     let loaded: LoadedChat | undefined;
     try {
       loaded = await this.fetchFirstChat(stale);
     } catch (failure) {
       if (!stale()) this.store.setState({ errorMessage: apiErrorMessage(failure), loading: false });
+      else this.noteDroppedInitialLoad(seq);
       return;
     }
-    if (loaded === undefined || stale()) return;
+    if (loaded === undefined || stale()) {
+      this.noteDroppedInitialLoad(seq);
+      return;
+    }
     this.messagesLoadSeq += 1;
     this.store.setState({
       chats: loaded.chats,
@@ -230,6 +244,11 @@ export class ChatPageState {
       messages: loaded.messages,
       loading: false,
     });
+  }
+
+  /** Without it a page started again after its dispose would show its spinner for good. */
+  private noteDroppedInitialLoad(seq: number): void {
+    if (this.disposed && seq === this.initialLoadSeq) this.initialLoadDropped = true;
   }
 
   /** The service calls of `loadInitial`; `undefined` when the load was superseded on the way. */

@@ -60,9 +60,17 @@ export class SendPipeline {
 
   constructor(private readonly context: ChatPageContext) {}
 
-  /** Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive recovery. */
+  /**
+   * Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive
+   * recovery. Called again after a `dispose` (the page shown again), it also re-arms the waiting-phase
+   * timer that the dispose cancelled, so a post still on its way moves on to its second phase.
+   */
   start(lifecycle: AppLifecycle): void {
     this.lifecycleSubscription ??= lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    const pending = this.state;
+    if (this.statusTimer === undefined && (pending.kind === 'posting' || pending.kind === 'retrying')) {
+      this.scheduleRequestStatusTransition(pending.request.expectsImage, pending.request.expectsWebSearch);
+    }
   }
 
   /** The page went away: no timer may fire into it. A send in flight is dropped when it returns. */
