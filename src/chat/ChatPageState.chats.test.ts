@@ -123,11 +123,8 @@ describe('set-up and the first load', () => {
     await flush();
     page.state.startTemporaryChat();
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({
-      guestMessageCount: 1,
-      webSearchEnabled: true,
-      inputText: 'A draft',
-    });
+    expect(page.snapshot()).toMatchObject({ guestMessageCount: 1, webSearchEnabled: true });
+    expect(page.inputText()).toBe('A draft');
   });
 
   it("forgets the signed-in person's conversation, files, draft and error on signing out", async () => {
@@ -147,10 +144,10 @@ describe('set-up and the first load', () => {
       messages: [],
       temporaryMessages: [],
       pendingAttachments: [],
-      inputText: '',
       errorMessage: undefined,
       guestMessageCount: 0,
     });
+    expect(page.inputText()).toBe('');
     // The guest's own first message goes out without the signed-in person's conversation as history.
     page.api.answerWith('sendMessage', () => ({ reply: 'Hi' }));
     await page.state.send('Hello from a guest');

@@ -12,7 +12,7 @@ import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
 import type { LocalAttachment } from '@/records/localAttachment';
 import type { SessionUser } from '@/records/sessionUser';
-import { SnapshotStore } from '@/state/snapshotStore';
+import { SnapshotStore, type ReadableStore } from '@/state/snapshotStore';
 
 import type { ChatApi } from './chatApi';
 import type { ChatPageContext } from './chatPageContext';
@@ -69,6 +69,7 @@ type LoadedChat = {
  */
 export class ChatPageState {
   private readonly store = new SnapshotStore<ChatPageSnapshot>(INITIAL_CHAT_PAGE_SNAPSHOT);
+  private readonly draft = new SnapshotStore<{ readonly text: string }>({ text: '' });
   private readonly api: ChatApi;
   private readonly filePicker: FilePicker;
   private readonly lifecycle: AppLifecycle;
@@ -106,6 +107,8 @@ export class ChatPageState {
       ids: this.ids,
       getSnapshot: this.store.getSnapshot,
       setState: (patch) => this.store.setState(patch),
+      inputText: () => this.inputText.getSnapshot(),
+      setInputText: (text) => this.setInputText(text),
       isShown: () => !this.disposed,
       signedIn: () => this.signedIn,
       jumpToBottomSoon: () => this.jumpToBottomSoon(),
@@ -115,6 +118,16 @@ export class ChatPageState {
 
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
+
+  /**
+   * The composer's text, kept apart from the page's snapshot: only the composer reads it, so a
+   * keystroke redraws the composer and not the page, the messages or the header. `send` takes it
+   * and clears it.
+   */
+  readonly inputText: ReadableStore<string> = {
+    subscribe: this.draft.subscribe,
+    getSnapshot: () => this.draft.getSnapshot().text,
+  };
 
   get signedIn(): boolean {
     return this.user !== undefined;
@@ -170,11 +183,11 @@ export class ChatPageState {
    * is not shown and a recovery poll does not go on without a token. The guest count is left as it is.
    */
   private forgetSignedInPerson(): void {
+    this.setInputText('');
     this.pipeline.drop({
       messages: [],
       temporaryMessages: [],
       pendingAttachments: [],
-      inputText: '',
       errorMessage: undefined,
     });
   }
@@ -191,7 +204,7 @@ export class ChatPageState {
   // ---- composer fields ----
 
   setInputText(text: string): void {
-    this.store.setState({ inputText: text });
+    if (text !== this.draft.getSnapshot().text) this.draft.setState({ text });
   }
 
   setWebSearchEnabled(enabled: boolean): void {

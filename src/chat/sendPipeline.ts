@@ -97,7 +97,7 @@ export class SendPipeline {
    */
   async send(text?: string): Promise<void> {
     const before = this.context.getSnapshot();
-    const message = (text ?? before.inputText).trim();
+    const message = (text ?? this.context.inputText()).trim();
     const attachments = [...before.pendingAttachments];
     const chatId = before.currentChatId;
     const signedIn = this.context.signedIn();
@@ -108,7 +108,7 @@ export class SendPipeline {
       this.state.kind !== 'idle' ||
       guestLimitReached(before, signedIn)
     ) {
-      if (text !== undefined) this.context.setState({ inputText: text });
+      if (text !== undefined) this.context.setInputText(text);
       return;
     }
     const { expectsImage, expectsWebSearch } = sendExpectations(
@@ -140,10 +140,10 @@ export class SendPipeline {
       expectsImage,
       expectsWebSearch,
     };
+    this.context.setInputText('');
     this.enter(
       { kind: 'posting', request, interrupted: false },
       {
-        inputText: '',
         requestStatus: initialRequestStatus(expectsImage, expectsWebSearch),
         errorMessage: undefined,
         messages: conversation,
