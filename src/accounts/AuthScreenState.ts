@@ -105,7 +105,15 @@ export class AuthScreenState {
     if (changed) this.store.setState(patch);
   }
 
-  /** Tear-down: later answers change nothing, and the typed texts are let go. */
+  /**
+   * Set-up, each time the screen is shown. React may dispose the screen and start it again at once
+   * (StrictMode, Fast Refresh after an edit): answers count again from then on.
+   */
+  start(): void {
+    this.disposed = false;
+  }
+
+  /** Tear-down: later answers change nothing (until `start`), and the typed texts are let go. */
   dispose(): void {
     this.disposed = true;
     this.store.setState({ name: '', email: '', password: '', confirmation: '' });

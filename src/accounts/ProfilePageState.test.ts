@@ -97,6 +97,26 @@ describe('loading', () => {
     expect(page.getSnapshot().whoopStatus).toBeUndefined();
     expect(page.getSnapshot().notice).toBeUndefined();
   });
+
+  it('loads again, once, what answered while the page was disposed, when it is started again', async () => {
+    const { page, api } = setUp();
+    let answerWhoop: (status: WhoopStatus) => void = () => undefined;
+    api.whoop.mockImplementationOnce(() => new Promise((resolve) => (answerWhoop = resolve)));
+    page.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    page.dispose();
+    answerWhoop(WhoopStatus.notConnected);
+    await Promise.resolve();
+    expect(page.getSnapshot()).toMatchObject({ loadingWhoop: true, integrationList: [github, notion] });
+    page.start();
+    page.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(api.whoop).toHaveBeenCalledTimes(2);
+    expect(api.integrations).toHaveBeenCalledTimes(1);
+    expect(page.getSnapshot()).toMatchObject({ loadingWhoop: false, whoopStatus: { name: 'WHOOP member' } });
+  });
 });
 
 describe('connect and disconnect', () => {

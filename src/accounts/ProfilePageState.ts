@@ -41,6 +41,8 @@ export interface ProfilePageDeps {
   readonly onUserUpdated: (user: SessionUser) => void;
 }
 
+type ProfileLoad = 'whoop' | 'integrations';
+
 export const PROFILE_UPDATED_MESSAGE = 'Profile updated.';
 export const CONNECTION_PAGE_NOT_OPENED_MESSAGE = 'Could not open the connection page.';
 export const WHOOP_NOT_OPENED_MESSAGE = 'Could not open WHOOP connection.';
@@ -55,6 +57,8 @@ export class ProfilePageState {
   private readonly store: SnapshotStore<ProfilePageSnapshot>;
   private disposed = false;
   private started = false;
+  /** Loads whose answer came in while the page was disposed, begun again when it is shown again. */
+  private readonly droppedLoads = new Set<ProfileLoad>();
 
   constructor(private readonly deps: ProfilePageDeps) {
     this.store = new SnapshotStore<ProfilePageSnapshot>({
@@ -70,15 +74,21 @@ export class ProfilePageState {
   readonly subscribe = (listener: () => void) => this.store.subscribe(listener);
   readonly getSnapshot = () => this.store.getSnapshot();
 
-  /** Set-up, when the page is first shown: both loads start, neither is awaited. */
+  /**
+   * Set-up, each time the page is shown: the first time both loads start, neither is awaited. React
+   * may dispose the page and start it again at once (StrictMode, Fast Refresh after an edit): loads
+   * on their way then carry on, and a load whose answer came in while the page was disposed runs again.
+   */
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started && !this.disposed) return;
+    const loads: readonly ProfileLoad[] = this.started ? [...this.droppedLoads] : ['whoop', 'integrations'];
     this.started = true;
-    void this.loadWhoop();
-    void this.loadIntegrations();
+    this.disposed = false;
+    this.droppedLoads.clear();
+    for (const load of loads) void (load === 'whoop' ? this.loadWhoop() : this.loadIntegrations());
   }
 
-  /** Tear-down: answers that arrive later change nothing. */
+  /** Tear-down: answers that arrive later change nothing, unless `start` has shown the page again. */
   dispose(): void {
     this.disposed = true;
   }
@@ -105,10 +115,10 @@ export class ProfilePageState {
     this.store.setState({ loadingWhoop: true });
     try {
       const whoopStatus = await this.deps.api.whoop();
-      if (!this.disposed) this.store.setState({ whoopStatus, loadingWhoop: false });
+      this.finishLoad('whoop', { whoopStatus, loadingWhoop: false });
     } catch {
       // Loading failures are silent by design: the row leaves its loading state and can be connected.
-      if (!this.disposed) this.store.setState({ loadingWhoop: false });
+      this.finishLoad('whoop', { loadingWhoop: false });
     }
   };
 
@@ -117,12 +127,18 @@ export class ProfilePageState {
     this.store.setState({ loadingIntegrations: true });
     try {
       const integrationList = await this.deps.api.integrations();
-      if (!this.disposed) this.store.setState({ integrationList, loadingIntegrations: false });
+      this.finishLoad('integrations', { integrationList, loadingIntegrations: false });
     } catch {
       // Silent as well: the rows leave their loading state.
-      if (!this.disposed) this.store.setState({ loadingIntegrations: false });
+      this.finishLoad('integrations', { loadingIntegrations: false });
     }
   };
+
+  /** Applies a load's outcome, or, while the page is disposed, notes it for the next `start`. */
+  private finishLoad(load: ProfileLoad, patch: Partial<ProfilePageSnapshot>): void {
+    if (this.disposed) this.droppedLoads.add(load);
+    else this.store.setState(patch);
+  }
 
   /**
    * Opens the integration's consent page. Only an `http`/`https` address from the service is opened: an

@@ -123,11 +123,8 @@ describe('set-up and the first load', () => {
     await flush();
     page.state.startTemporaryChat();
     expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi there friend', 'Hello']);
-    expect(page.snapshot()).toMatchObject({
-      guestMessageCount: 1,
-      webSearchEnabled: true,
-      inputText: 'A draft',
-    });
+    expect(page.snapshot()).toMatchObject({ guestMessageCount: 1, webSearchEnabled: true });
+    expect(page.inputText()).toBe('A draft');
   });
 
   it("forgets the signed-in person's conversation, files, draft and error on signing out", async () => {
@@ -147,10 +144,10 @@ describe('set-up and the first load', () => {
       messages: [],
       temporaryMessages: [],
       pendingAttachments: [],
-      inputText: '',
       errorMessage: undefined,
       guestMessageCount: 0,
     });
+    expect(page.inputText()).toBe('');
     // The guest's own first message goes out without the signed-in person's conversation as history.
     page.api.answerWith('sendMessage', () => ({ reply: 'Hi' }));
     await page.state.send('Hello from a guest');
@@ -188,6 +185,24 @@ describe('set-up and the first load', () => {
     page.api.next('chats').answer.resolve([chat('c1')]);
     await flush();
     expect(page.snapshot()).toBe(before);
+  });
+
+  it('loads again when started after a tear-down that dropped the first answer', async () => {
+    const page = chatPageHarness(alice);
+    page.state.start();
+    await flush();
+    page.state.dispose();
+    page.api.next('chats').answer.resolve([chat('c1')]);
+    await flush();
+    page.state.start();
+    expect(page.lifecycle.listenerCount).toBe(1);
+    await flush();
+    page.api.next('chats').answer.resolve([chat('c1')]);
+    await flush();
+    page.api.next('messages').answer.resolve([userMessage('Hi')]);
+    await flush();
+    expect(page.snapshot()).toMatchObject({ currentChatId: 'c1', loading: false });
+    expect(page.snapshot().messages.map((message) => message.content)).toEqual(['Hi']);
   });
 });
 

@@ -93,7 +93,7 @@ describe('what send checks first', () => {
     await page.state.send();
     await page.state.send('Summarize this and highlight key takeaways.');
     expect(page.api.argsOf('sendMessage')).toHaveLength(1);
-    expect(page.snapshot().inputText).toBe('Summarize this and highlight key takeaways.');
+    expect(page.inputText()).toBe('Summarize this and highlight key takeaways.');
     expect(contents(page)).toEqual(['First question here']);
   });
 
@@ -106,7 +106,8 @@ describe('what send checks first', () => {
     page.state.setInputText('Question number 6');
     await page.state.send();
     expect(page.api.argsOf('sendMessage')).toHaveLength(5);
-    expect(page.snapshot()).toMatchObject({ guestMessageCount: 5, inputText: 'Question number 6' });
+    expect(page.snapshot()).toMatchObject({ guestMessageCount: 5 });
+    expect(page.inputText()).toBe('Question number 6');
   });
 
   it('does not count signed-in sends against the guest: after five and a log-out the guest still has five', async () => {
@@ -131,8 +132,8 @@ describe('a send', () => {
     void page.state.send();
 
     const shown = page.snapshot();
+    expect(page.inputText()).toBe('');
     expect(shown).toMatchObject({
-      inputText: '',
       sending: true,
       requestStatus: 'thinking',
       pendingAttachments: [],
@@ -241,6 +242,19 @@ describe('waiting phases', () => {
     void page.state.send('make the background blue');
     await jest.advanceTimersByTimeAsync(2000);
     expect(page.snapshot().requestStatus).toBe(later);
+  });
+
+  it('moves on in a page that was disposed and started again while the post was on its way', async () => {
+    const page = await startedPage(alice);
+    void page.state.send('Draw a cat');
+    page.state.dispose();
+    page.state.start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(page.snapshot().requestStatus).toBe('generatingImage');
+    page.api.next('sendMessage').answer.resolve(reply('Here'));
+    await flush();
+    expectIdle(page);
+    expect(contents(page)).toEqual(['Draw a cat', 'Here']);
   });
 
   it('does not move on once the reply has come', async () => {

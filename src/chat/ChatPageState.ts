@@ -12,7 +12,7 @@ import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
 import type { LocalAttachment } from '@/records/localAttachment';
 import type { SessionUser } from '@/records/sessionUser';
-import { SnapshotStore } from '@/state/snapshotStore';
+import { SnapshotStore, type ReadableStore } from '@/state/snapshotStore';
 
 import type { ChatApi } from './chatApi';
 import type { ChatPageContext } from './chatPageContext';
@@ -69,6 +69,7 @@ type LoadedChat = {
  */
 export class ChatPageState {
   private readonly store = new SnapshotStore<ChatPageSnapshot>(INITIAL_CHAT_PAGE_SNAPSHOT);
+  private readonly draft = new SnapshotStore<{ readonly text: string }>({ text: '' });
   private readonly api: ChatApi;
   private readonly filePicker: FilePicker;
   private readonly lifecycle: AppLifecycle;
@@ -78,6 +79,8 @@ export class ChatPageState {
   private user: SessionUser | undefined;
   private disposed = false;
   private started = false;
+  /** The latest first load ended while the page was disposed, so its answer was dropped. */
+  private initialLoadDropped = false;
   /** Raised on every change of the signed-in account; chat operations begun before it drop their results. */
   private userEpoch = 0;
   /** Raised by every `loadInitial`; only the latest one applies its result. */
@@ -104,6 +107,8 @@ export class ChatPageState {
       ids: this.ids,
       getSnapshot: this.store.getSnapshot,
       setState: (patch) => this.store.setState(patch),
+      inputText: () => this.inputText.getSnapshot(),
+      setInputText: (text) => this.setInputText(text),
       isShown: () => !this.disposed,
       signedIn: () => this.signedIn,
       jumpToBottomSoon: () => this.jumpToBottomSoon(),
@@ -113,6 +118,16 @@ export class ChatPageState {
 
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
+
+  /**
+   * The composer's text, kept apart from the page's snapshot: only the composer reads it, so a
+   * keystroke redraws the composer and not the page, the messages or the header. `send` takes it
+   * and clears it.
+   */
+  readonly inputText: ReadableStore<string> = {
+    subscribe: this.draft.subscribe,
+    getSnapshot: () => this.draft.getSnapshot().text,
+  };
 
   get signedIn(): boolean {
     return this.user !== undefined;
@@ -132,12 +147,19 @@ export class ChatPageState {
 
   // ---- set-up, update, tear-down ----
 
-  /** Set-up, when the page is first shown: observe the app's lifecycle and load the chats. */
+  /**
+   * Set-up, each time the page is shown: observe the app's lifecycle and, the first time, load the
+   * chats. React may dispose the page and start it again at once (StrictMode, Fast Refresh after an
+   * edit): what is on its way then carries on into the page shown again, and a first load whose
+   * answer came in while the page was disposed is begun again.
+   */
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started && !this.disposed) return;
+    const first = !this.started;
     this.started = true;
+    this.disposed = false;
     this.pipeline.start(this.lifecycle);
-    void this.loadInitial();
+    if (first || this.initialLoadDropped) void this.loadInitial();
   }
 
   /**
@@ -161,18 +183,18 @@ export class ChatPageState {
    * is not shown and a recovery poll does not go on without a token. The guest count is left as it is.
    */
   private forgetSignedInPerson(): void {
+    this.setInputText('');
     this.pipeline.drop({
       messages: [],
       temporaryMessages: [],
       pendingAttachments: [],
-      inputText: '',
       errorMessage: undefined,
     });
   }
 
   /**
    * Tear-down. A send in flight is not cancelled: the service may still store it, and its result is
-   * dropped here when it arrives.
+   * dropped here when it arrives, unless `start` has shown the page again by then.
    */
   dispose(): void {
     this.disposed = true;
@@ -182,7 +204,7 @@ export class ChatPageState {
   // ---- composer fields ----
 
   setInputText(text: string): void {
-    this.store.setState({ inputText: text });
+    if (text !== this.draft.getSnapshot().text) this.draft.setState({ text });
   }
 
   setWebSearchEnabled(enabled: boolean): void {
@@ -214,15 +236,20 @@ export class ChatPageState {
       });
       return;
     }
+    this.initialLoadDropped = false;
     const stale = () => this.disposed || seq !== this.initialLoadSeq;
     let loaded: LoadedChat | undefined;
     try {
       loaded = await this.fetchFirstChat(stale);
     } catch (failure) {
       if (!stale()) this.store.setState({ errorMessage: apiErrorMessage(failure), loading: false });
+      else this.noteDroppedInitialLoad(seq);
       return;
     }
-    if (loaded === undefined || stale()) return;
+    if (loaded === undefined || stale()) {
+      this.noteDroppedInitialLoad(seq);
+      return;
+    }
     this.messagesLoadSeq += 1;
     this.store.setState({
       chats: loaded.chats,
@@ -230,6 +257,11 @@ export class ChatPageState {
       messages: loaded.messages,
       loading: false,
     });
+  }
+
+  /** Without it a page started again after its dispose would show its spinner for good. */
+  private noteDroppedInitialLoad(seq: number): void {
+    if (this.disposed && seq === this.initialLoadSeq) this.initialLoadDropped = true;
   }
 
   /** The service calls of `loadInitial`; `undefined` when the load was superseded on the way. */

@@ -14,6 +14,9 @@ export interface ChatPageContext {
   getSnapshot(): ChatPageSnapshot;
   /** Replaces the page's snapshot and rebuilds the screen once. */
   setState(patch: Partial<ChatPageSnapshot>): void;
+  /** The composer's text, which lives apart from the snapshot. */
+  inputText(): string;
+  setInputText(text: string): void;
   /** False once the page has been torn down. */
   isShown(): boolean;
   signedIn(): boolean;

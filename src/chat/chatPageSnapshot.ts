@@ -50,8 +50,6 @@ export interface ChatPageSnapshot {
   readonly pendingRequest?: PendingChatRequest;
   /** A recovery poll for `pendingRequest` is running. */
   readonly recovering: boolean;
-  /** The composer's text. */
-  readonly inputText: string;
 }
 
 export const INITIAL_CHAT_PAGE_SNAPSHOT: ChatPageSnapshot = {
@@ -67,7 +65,6 @@ export const INITIAL_CHAT_PAGE_SNAPSHOT: ChatPageSnapshot = {
   requestStatus: 'idle',
   lifecycleState: 'resumed',
   recovering: false,
-  inputText: '',
 };
 
 /** The temporary chat is on screen. */

@@ -60,9 +60,17 @@ export class SendPipeline {
 
   constructor(private readonly context: ChatPageContext) {}
 
-  /** Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive recovery. */
+  /**
+   * Observes the app's lifecycle until `dispose`: leaving the foreground and coming back drive
+   * recovery. Called again after a `dispose` (the page shown again), it also re-arms the waiting-phase
+   * timer that the dispose cancelled, so a post still on its way moves on to its second phase.
+   */
   start(lifecycle: AppLifecycle): void {
     this.lifecycleSubscription ??= lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    const pending = this.state;
+    if (this.statusTimer === undefined && (pending.kind === 'posting' || pending.kind === 'retrying')) {
+      this.scheduleRequestStatusTransition(pending.request.expectsImage, pending.request.expectsWebSearch);
+    }
   }
 
   /** The page went away: no timer may fire into it. A send in flight is dropped when it returns. */
@@ -89,7 +97,7 @@ export class SendPipeline {
    */
   async send(text?: string): Promise<void> {
     const before = this.context.getSnapshot();
-    const message = (text ?? before.inputText).trim();
+    const message = (text ?? this.context.inputText()).trim();
     const attachments = [...before.pendingAttachments];
     const chatId = before.currentChatId;
     const signedIn = this.context.signedIn();
@@ -100,7 +108,7 @@ export class SendPipeline {
       this.state.kind !== 'idle' ||
       guestLimitReached(before, signedIn)
     ) {
-      if (text !== undefined) this.context.setState({ inputText: text });
+      if (text !== undefined) this.context.setInputText(text);
       return;
     }
     const { expectsImage, expectsWebSearch } = sendExpectations(
@@ -132,10 +140,10 @@ export class SendPipeline {
       expectsImage,
       expectsWebSearch,
     };
+    this.context.setInputText('');
     this.enter(
       { kind: 'posting', request, interrupted: false },
       {
-        inputText: '',
         requestStatus: initialRequestStatus(expectsImage, expectsWebSearch),
         errorMessage: undefined,
         messages: conversation,

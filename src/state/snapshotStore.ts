@@ -1,5 +1,11 @@
 type Listener = () => void;
 
+/** A value that screens read with `useSyncExternalStore`, and are told when it changes. */
+export interface ReadableStore<T> {
+  readonly subscribe: (listener: Listener) => () => void;
+  readonly getSnapshot: () => T;
+}
+
 /**
  * One immutable snapshot and its subscribers: the one subscribe/notify store of the app, read by
  * screens through `useSyncExternalStore`. `setState` replaces the snapshot and notifies once, so one

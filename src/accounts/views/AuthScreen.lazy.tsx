@@ -23,7 +23,10 @@ export default function AuthScreen({
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => state.updateParams(mode, message), [state, mode, message]);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   const pending = snapshot.pendingVerificationEmail;
   return (

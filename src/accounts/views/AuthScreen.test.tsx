@@ -10,11 +10,13 @@ import AuthScreen from './AuthScreen.lazy';
 
 beforeAll(loadShellFonts);
 
-function show(mode: AuthMode = 'login', message?: string) {
+function show(mode: AuthMode = 'login', message?: string, strict = false) {
   const api = fakeAccountsApi();
   const onLoggedIn = jest.fn();
   const props = { api, linkOpener: new FakeLinkOpener(), onLoggedIn };
-  const view = renderOnPhone(<AuthScreen {...props} mode={mode} message={message} />);
+  const view = renderOnPhone(<AuthScreen {...props} mode={mode} message={message} />, undefined, {
+    strict,
+  });
   const rehand = (nextMode: AuthMode, nextMessage?: string) =>
     view.rerender(<AuthScreen {...props} mode={nextMode} message={nextMessage} />);
   return { api, onLoggedIn, rehand };
@@ -55,27 +57,33 @@ describe('AuthScreen', () => {
     expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
   });
 
-  it('shows "Check your email" after a sign-up, with its resend busy label, and goes back to log in', async () => {
-    const { api } = show('signup');
-    fireEvent.changeText(screen.getByLabelText('EMAIL'), ' New@Example.com');
-    fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'secret123');
-    fireEvent.changeText(screen.getByLabelText('CONFIRM PASSWORD'), 'secret123');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create account' })));
-    expect(screen.getByRole('heading', { name: 'Check your email' })).toBeTruthy();
-    expect(
-      screen.getByText('We sent a verification link to new@example.com. Open it to activate your account.'),
-    ).toBeTruthy();
-    expect(screen.getByText('Account created. Check your email to verify before signing in.')).toBeTruthy();
+  it.each([
+    ['', false],
+    [' in StrictMode, which starts the screen a second time', true],
+  ])(
+    'shows "Check your email" after a sign-up%s, with its resend busy label, and goes back to log in',
+    async (_case, strict) => {
+      const { api } = show('signup', undefined, strict);
+      fireEvent.changeText(screen.getByLabelText('EMAIL'), ' New@Example.com');
+      fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'secret123');
+      fireEvent.changeText(screen.getByLabelText('CONFIRM PASSWORD'), 'secret123');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create account' })));
+      expect(screen.getByRole('heading', { name: 'Check your email' })).toBeTruthy();
+      expect(
+        screen.getByText('We sent a verification link to new@example.com. Open it to activate your account.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Account created. Check your email to verify before signing in.')).toBeTruthy();
 
-    api.resendVerification.mockImplementationOnce(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByRole('button', { name: 'Resend verification email' }));
-    expect(screen.getByText('Sending...')).toBeTruthy();
-    expect(screen.getByTestId('auth-resend')).toBeDisabled();
+      api.resendVerification.mockImplementationOnce(() => new Promise(() => undefined));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend verification email' }));
+      expect(screen.getByText('Sending...')).toBeTruthy();
+      expect(screen.getByTestId('auth-resend')).toBeDisabled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
-    expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeTruthy();
-    expect(screen.getByText('Need an account? Switch to Sign up.')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Back to login' }));
+      expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeTruthy();
+      expect(screen.getByText('Need an account? Switch to Sign up.')).toBeTruthy();
+    },
+  );
 
   it('shows a new notice and mode from the root', () => {
     const { rehand } = show('login');

@@ -10,8 +10,8 @@ import ProfilePage from './ProfilePage.lazy';
 
 beforeAll(loadShellFonts);
 
-/** The page for `user`, its loads not answered yet. */
-function renderPage(user: SessionUser, initialMessage?: string, api = fakeAccountsApi()) {
+/** The page for `user`, its loads not answered yet; in `<StrictMode>` when `strict`. */
+function renderPage(user: SessionUser, initialMessage?: string, api = fakeAccountsApi(), strict = false) {
   renderOnPhone(
     <ProfilePage
       api={api}
@@ -21,6 +21,8 @@ function renderPage(user: SessionUser, initialMessage?: string, api = fakeAccoun
       onUserUpdated={jest.fn()}
       onLogout={jest.fn()}
     />,
+    undefined,
+    { strict },
   );
 }
 
@@ -79,5 +81,11 @@ describe('ProfilePage', () => {
     expect(screen.getByText('GitHub connected.')).toBeTruthy();
     expect(screen.getByLabelText('NAME')).toBeTruthy();
     expect(screen.getByTestId('profile-email')).toHaveTextContent('a@b.c');
+  });
+
+  it('loads in StrictMode, which starts the page a second time', async () => {
+    renderPage(new SessionUser({ id: 'u', email: 'a@b.c' }), undefined, fakeAccountsApi(), true);
+    await act(async () => undefined);
+    expect(screen.getByTestId('integration-whoop-status')).toHaveTextContent('Not connected');
   });
 });

@@ -31,7 +31,16 @@ export function chatPageHarness(user?: SessionUser) {
   const filePicker = new FakeFilePicker();
   const host = new FakeChatPageHost();
   const state = new ChatPageState({ api, user, filePicker, lifecycle, host, clock: fakeTimersClock });
-  return { api, lifecycle, filePicker, host, state, snapshot: () => state.getSnapshot() };
+  return {
+    api,
+    lifecycle,
+    filePicker,
+    host,
+    state,
+    snapshot: () => state.getSnapshot(),
+    /** The composer's text. */
+    inputText: () => state.inputText.getSnapshot(),
+  };
 }
 
 export type ChatPageHarness = ReturnType<typeof chatPageHarness>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { QuorelException } from '@/api/quorelException';
-import { alice, chat, userMessage } from '@/chat/testing/chatPageHarness';
+import { alice, assistantMessage, chat, userMessage } from '@/chat/testing/chatPageHarness';
 import { fakePickedFile } from '@/platform/testing/fakes';
 import type { ChatMessage } from '@/records/chatMessage';
 import type { ChatSummary } from '@/records/chatSummary';
@@ -346,5 +346,42 @@ describe('set-up and tear-down', () => {
     act(() => page.platform.lifecycle.emit('resumed'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(page.api.argsOf('sendMessage')).toHaveLength(2);
+  });
+
+  it('loads, sends and recovers in StrictMode, which starts the page a second time', async () => {
+    const page = renderChatPage(alice, { strict: true });
+    await settle();
+    page.api.next('chats').answer.resolve([chat('c1')]);
+    await settle();
+    page.api.next('messages').answer.resolve([]);
+    await settle();
+    expect(screen.queryByTestId('chat-loading')).toBeNull();
+
+    await typeAndSend('Hello');
+    page.api.next('sendMessage').answer.resolve(new SendResult({ reply: 'Hi there.' }));
+    await settle();
+    await layOutList();
+    expect(screen.getByText('Hi there.')).toBeTruthy();
+    expect(field().props.value).toBe('');
+
+    // The restarted page observes the lifecycle: a send cut by the background is settled on return.
+    await typeAndSend('And again');
+    act(() => page.platform.lifecycle.emit('inactive'));
+    page.api.next('sendMessage').answer.reject(new QuorelException('Dropped.'));
+    await settle();
+    act(() => page.platform.lifecycle.emit('resumed'));
+    await settle();
+    page.api
+      .next('messages')
+      .answer.resolve([
+        userMessage('Hello'),
+        assistantMessage('Hi there.'),
+        userMessage('And again'),
+        assistantMessage('Stored while away.'),
+      ]);
+    await settle();
+    await layOutList();
+    expect(screen.getByText('Stored while away.')).toBeTruthy();
+    expect(screen.queryByTestId('composer-send-spinner')).toBeNull();
   });
 });

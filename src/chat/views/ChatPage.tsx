@@ -183,7 +183,7 @@ export function ChatPage({
         </View>
         <View style={[styles.composer, { bottom: Math.max(insets.bottom, 2) }]}>
           <Composer
-            text={snapshot.inputText}
+            text={state.inputText}
             onTextChanged={(text) => state.setInputText(text)}
             sending={snapshot.sending}
             webSearchEnabled={snapshot.webSearchEnabled}

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
+import { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { LocalAttachment } from '@/records/localAttachment';
+import type { ReadableStore } from '@/state/snapshotStore';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { useWebTooltip } from '@/ui/webTooltip';
@@ -29,7 +31,8 @@ export function composerHint(guestLimitReached: boolean, attachmentCount: number
 }
 
 export interface ComposerProps {
-  readonly text: string;
+  /** The field's text; read here alone, so a keystroke redraws only the composer. */
+  readonly text: ReadableStore<string>;
   readonly onTextChanged: (text: string) => void;
   readonly sending: boolean;
   readonly webSearchEnabled: boolean;
@@ -60,6 +63,7 @@ export function Composer({
   onSend,
   onSignIn,
 }: ComposerProps) {
+  const value = useSyncExternalStore(text.subscribe, text.getSnapshot, text.getSnapshot);
   const count = attachments.length;
   const sendDisabled = sending || guestLimitReached;
   const sendTooltip = useWebTooltip('Send');
@@ -120,7 +124,7 @@ export function Composer({
           <TextInput
             testID="composer-input"
             aria-label="Message"
-            value={text}
+            value={value}
             onChangeText={onTextChanged}
             placeholder={composerHint(guestLimitReached, count)}
             placeholderTextColor={white(0.38)}

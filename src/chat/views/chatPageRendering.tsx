@@ -22,8 +22,11 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** The chat page of `user` (a guest without one), not answered yet: its first calls wait on `api`. */
-export function renderChatPage(user?: SessionUser) {
+/**
+ * The chat page of `user` (a guest without one), not answered yet: its first calls wait on `api`.
+ * `strict` renders the tree in `<StrictMode>`, which starts the page, disposes it and starts it again.
+ */
+export function renderChatPage(user?: SessionUser, { strict = false }: { readonly strict?: boolean } = {}) {
   const api = new ScriptedChatApi();
   const platform = createFakePlatform();
   const quorelApi = new QuorelApi({
@@ -49,6 +52,7 @@ export function renderChatPage(user?: SessionUser) {
       <SheetHost />
     </PlatformServicesProvider>,
     overlays,
+    { strict },
   );
   return { api, platform, onNavigate, overlays, view };
 }

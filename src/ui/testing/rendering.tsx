@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import type { ReactElement, ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { quorelFontFiles } from '../fonts';
@@ -16,8 +16,14 @@ const phoneMetrics: Metrics = {
 /**
  * Renders inside a safe area the size of a phone, as the page frame provides one in the app, with
  * overlays of its own (or `overlays`, to look at them), so no two tests share a sheet or a snack.
+ * `strict` puts `<StrictMode>` at the root, as the app does: only there does React mount every
+ * effect, tear it down and mount it again. A strict view's `rerender` is given the whole tree.
  */
-export function renderOnPhone(ui: ReactElement, overlays: Overlays = createOverlays()) {
+export function renderOnPhone(
+  ui: ReactElement,
+  overlays: Overlays = createOverlays(),
+  { strict = false }: { readonly strict?: boolean } = {},
+) {
   function PhoneFrame({ children }: { readonly children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={phoneMetrics}>
@@ -25,7 +31,14 @@ export function renderOnPhone(ui: ReactElement, overlays: Overlays = createOverl
       </SafeAreaProvider>
     );
   }
-  return { ...render(ui, { wrapper: PhoneFrame }), overlays };
+  const view = strict
+    ? render(
+        <StrictMode>
+          <PhoneFrame>{ui}</PhoneFrame>
+        </StrictMode>,
+      )
+    : render(ui, { wrapper: PhoneFrame });
+  return { ...view, overlays };
 }
 
 /**
