@@ -58,8 +58,13 @@ function rawSendForm(
   chatId: string,
   fileHeader: string,
   tail: string,
+  extraFields = '',
 ): { body: Buffer; contentType: string } {
-  const head = fieldPart('message', 'See file') + fieldPart('chatId', chatId) + fieldPart('webSearch', '0');
+  const head =
+    fieldPart('message', 'See file') +
+    fieldPart('chatId', chatId) +
+    fieldPart('webSearch', '0') +
+    extraFields;
   return {
     body: Buffer.from(`${head}--${BOUNDARY}\r\n${fileHeader}\r\n\r\n${tail}`, 'utf8'),
     contentType: `multipart/form-data; boundary=${BOUNDARY}`,
@@ -169,19 +174,42 @@ describe('a saved-chat send', () => {
 });
 
 describe('file names', () => {
-  // React Native's FormData sends every file name through encodeURIComponent; browsers send UTF-8 and
-  // escape only a double quote (and line breaks) as "%22". Either way the stored line must name the file
-  // as the person's device shows it, or the client's recovery cannot find the message.
+  // React Native's FormData sends every file name through encodeURIComponent, and the app's native upload
+  // part says so in a field; browsers send UTF-8 and escape only a double quote and line breaks ("%22",
+  // "%0D", "%0A"). Either way the stored line must name the file as the person chose it, or the client's
+  // recovery cannot find the message. A line break in a name is a space on the attachment line.
+  const declared = fieldPart('fileNameEncoding', 'uri-component');
   it.each([
-    ['React Native', 'résumé v2.txt', encodeURIComponent('résumé v2.txt')],
-    ['React Native', 'it\'s "final", ok.md', encodeURIComponent('it\'s "final", ok.md')],
-    ['React Native', 'notes\\draft.txt', encodeURIComponent('notes\\draft.txt')],
-    ['a browser', 'résumé v2.txt', 'résumé v2.txt'],
-    ['a browser', 'notes\\draft.txt', 'notes\\draft.txt'],
-    ['a browser', 'a"b.txt', 'a%22b.txt'],
-    ['a browser', '50% off.txt', '50% off.txt'],
-    ['a browser', '100%.txt', '100%.txt'],
-  ])('keeps a name sent by %s as %j', async (_client, name, wire) => {
+    ['React Native', 'résumé v2.txt', encodeURIComponent('résumé v2.txt'), declared],
+    ['React Native', 'it\'s "final", ok.md', encodeURIComponent('it\'s "final", ok.md'), declared],
+    ['React Native', 'notes\\draft.txt', encodeURIComponent('notes\\draft.txt'), declared],
+    ['React Native', '100%20.txt', encodeURIComponent('100%20.txt'), declared],
+    ['a browser', 'résumé v2.txt', 'résumé v2.txt', ''],
+    ['a browser', 'notes\\draft.txt', 'notes\\draft.txt', ''],
+    ['a browser', 'a"b.txt', 'a%22b.txt', ''],
+    ['a browser', 'report "final", v2.txt', 'report %22final%22, v2.txt', ''],
+    ['a browser', '100%20.txt', '100%20.txt', ''],
+    ['a browser', 'my%20photo.png', 'my%20photo.png', ''],
+    ['a browser', '50% off.txt', '50% off.txt', ''],
+    ['a browser', '100%.txt', '100%.txt', ''],
+  ])('keeps a name sent by %s as %j', async (_client, name, wire, extraFields) => {
+    const chatId = await newChat();
+    const header = `content-disposition: form-data; name="files"; filename="${wire}"\r\ncontent-type: text/plain`;
+    const form = rawSendForm(chatId, header, `file body\r\n--${BOUNDARY}--\r\n`, extraFields);
+    const response = await serviceRequest(service, 'POST', '/api/chat', {
+      token,
+      raw: { body: form.body, contentType: form.contentType },
+    });
+    expect(response.status).toBe(200);
+    const [stored] = await storedMessages(chatId);
+    expect(stored?.content).toBe(`See file\n\n_Attachments:_ ${name}`);
+    expect(stored?.attachments.map((attachment) => attachment.name)).toEqual([name]);
+  });
+
+  it.each([
+    ['a line feed', 'two%0Alines.txt', 'two\nlines.txt'],
+    ['a carriage return and line feed', 'two%0D%0Alines.txt', 'two\r\nlines.txt'],
+  ])('writes a name with %s on one attachment line and keeps it on the file', async (_break, wire, name) => {
     const chatId = await newChat();
     const header = `content-disposition: form-data; name="files"; filename="${wire}"\r\ncontent-type: text/plain`;
     const form = rawSendForm(chatId, header, `file body\r\n--${BOUNDARY}--\r\n`);
@@ -191,7 +219,7 @@ describe('file names', () => {
     });
     expect(response.status).toBe(200);
     const [stored] = await storedMessages(chatId);
-    expect(stored?.content).toBe(`See file\n\n_Attachments:_ ${name}`);
+    expect(stored?.content).toBe('See file\n\n_Attachments:_ two lines.txt');
     expect(stored?.attachments.map((attachment) => attachment.name)).toEqual([name]);
   });
 });

@@ -16,7 +16,7 @@ import { badRequest, notFound, ServiceError } from '../http/serviceError';
 import { idempotencyKey, sendFingerprint } from '../idempotentSends';
 import type { ServiceContext } from '../serviceContext';
 import { DEFAULT_CHAT_TITLE } from '../store/chats';
-import { uploadedFileName } from '../uploadFileName';
+import { FILE_NAME_ENCODING_FIELD, uploadedFileName, URI_COMPONENT_NAMES } from '../uploadFileName';
 
 /** How many messages a guest may send in one temporary conversation. */
 export const GUEST_MESSAGE_LIMIT = 5;
@@ -80,7 +80,11 @@ async function readSendForm(request: FastifyRequest): Promise<SendForm> {
       // Typed as always present, but a part that is a file only by its type ("application/octet-stream")
       // comes without any name.
       const received: string | undefined = file.filename;
-      const name = uploadedFileName(received ?? '');
+      // The sender's declaration comes as a field ahead of its files.
+      const name = uploadedFileName(
+        received ?? '',
+        fields.get(FILE_NAME_ENCODING_FIELD) === URI_COMPONENT_NAMES,
+      );
       const mimeType = acceptedMimeType(file.mimetype, name);
       if (file.fieldname !== 'files') {
         problem ??= badRequest('Files go in the "files" field.');

@@ -23,13 +23,16 @@ export function integrationResultMessage(uri: string): string | undefined {
   }
 }
 
+// A provider key as services name them: a short word, nothing that could read as a sentence.
+const PROVIDER_KEY = /^[\w-]{1,32}$/;
+
 /**
  * "GitHub" for "github"; otherwise the key with its first character upper-cased ("whoop" gives
- * "Whoop"). An empty key has no first character to raise, so it reads "Integration".
+ * "Whoop"). The key comes from a link anyone can write, so one that is not a short word of ASCII
+ * letters, digits, "-" and "_" (at most 32), the empty key among them, reads "Integration".
  */
 function providerLabel(provider: string): string {
   if (provider === 'github') return 'GitHub';
-  const first = Array.from(provider)[0];
-  if (first === undefined) return 'Integration';
-  return first.toUpperCase() + provider.slice(first.length);
+  if (!PROVIDER_KEY.test(provider)) return 'Integration';
+  return provider.charAt(0).toUpperCase() + provider.slice(1);
 }

@@ -308,7 +308,7 @@ describe('the multipart form', () => {
       const files = [attachment('a.png', 'image/png', [1]), attachment('b.png', mimeType, [2])];
       await expect(
         api.sendMessage({ attachments: files, message: 'hi', temporary: false, webSearch: false }),
-      ).rejects.toThrow('has a file type that cannot be sent');
+      ).rejects.toThrow(`"\u2068b.png\u2069" has a file type that cannot be sent: ${mimeType}`);
       expect([received, uploadFile.appended]).toEqual([[], []]);
     },
   );

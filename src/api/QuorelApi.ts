@@ -7,6 +7,7 @@ import { ChatMessage } from '@/records/chatMessage';
 import { ChatSummary } from '@/records/chatSummary';
 import { GeneratedImage } from '@/records/generatedImage';
 import { IntegrationStatus } from '@/records/integrationStatus';
+import { isolatedText } from '@/records/isolatedText';
 import { memberValue, objectMember, readFlag, readObjectList, readOptionalText } from '@/records/jsonMembers';
 import type { JsonObject } from '@/records/jsonText';
 import type { LocalAttachment } from '@/records/localAttachment';
@@ -158,7 +159,7 @@ export class QuorelApi {
     for (const attachment of request.attachments) {
       if (!isMediaType(attachment.mimeType)) {
         throw new QuorelException(
-          `"${attachment.name}" has a file type that cannot be sent: ${attachment.mimeType}`,
+          `"${isolatedText(attachment.name)}" has a file type that cannot be sent: ${attachment.mimeType}`,
         );
       }
     }

@@ -28,6 +28,9 @@ describe('messageWithAttachmentNames', () => {
     ['', ['a.png'], '_Attachments:_ a.png'],
     ['   ', ['a.png'], '   \n\n_Attachments:_ a.png'],
     ['Looks like _Attachments:_ x', [], 'Looks like _Attachments:_ x'],
+    ['Hi', ['two\nlines.txt'], 'Hi\n\n_Attachments:_ two lines.txt'],
+    ['Hi', ['two\r\nlines.txt', 'cr\ronly.txt'], 'Hi\n\n_Attachments:_ two lines.txt, cr only.txt'],
+    ['Hi', ['gap\n\nhere.txt'], 'Hi\n\n_Attachments:_ gap  here.txt'],
   ])('%j with %j', (text, names, expected) => {
     expect(
       messageWithAttachmentNames(

@@ -64,16 +64,21 @@ export class MessageAttachmentPreview {
   }
 }
 
+// Each line break, a CR LF pair counted once.
+const LINE_BREAK = /\r\n|[\n\r]/g;
+
 /**
  * The shown text of a message with files: the typed text, an empty line and the hint line (the hint
- * alone when nothing was typed). Names are written as they are; a comma in a name is not protected.
+ * alone when nothing was typed). Names are written as they are, except that a line break in a name
+ * becomes a space, so that it cannot split the line; a comma in a name is not protected.
  */
 export function messageWithAttachmentNames(
   text: string,
   attachments: readonly Pick<LocalAttachment, 'name'>[],
 ): string {
   if (attachments.length === 0) return text;
-  const hint = `_Attachments:_ ${attachments.map((attachment) => attachment.name).join(', ')}`;
+  const names = attachments.map((attachment) => attachment.name.replace(LINE_BREAK, ' '));
+  const hint = `_Attachments:_ ${names.join(', ')}`;
   return text === '' ? hint : `${text}\n\n${hint}`;
 }
 

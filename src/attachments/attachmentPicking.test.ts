@@ -83,23 +83,27 @@ describe('takeInPickedFiles', () => {
     [
       'an unsupported file, quoting the name as picked',
       file(' photo.heic '),
-      '" photo.heic " is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068 photo.heic \u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     ],
     [
       'a file without contents',
       file('notes.md', { bytes: undefined }),
-      '"notes.md" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068notes.md\u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     ],
     [
       'an empty file',
       file('data.csv', { bytes: new Uint8Array(0), size: 0 }),
-      '"data.csv" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068data.csv\u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     ],
-    ['a blank name', file('  '), '"  " is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.'],
+    [
+      'a blank name',
+      file('  '),
+      '"\u2068  \u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+    ],
     [
       'a file one byte too large, quoting the trimmed name',
       file(' big.pdf ', { size: MAX_ATTACHMENT_BYTES + 1 }),
-      '"big.pdf" is too large. Max size is 10MB.',
+      '"\u2068big.pdf\u2069" is too large. Max size is 10MB.',
     ],
   ])('refuses %s and keeps the others', (_label, refused, message) => {
     const intake = takeInPickedFiles([], [file('kept.png'), refused], now);
@@ -117,12 +121,12 @@ describe('takeInPickedFiles', () => {
     [
       'a too large file after an unsupported one',
       [file('a.heic'), file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt')],
-      '"big.png" is too large. Max size is 10MB.',
+      '"\u2068big.png\u2069" is too large. Max size is 10MB.',
     ],
     [
       'an unsupported file after a too large one',
       [file('big.png', { size: MAX_ATTACHMENT_BYTES + 1 }), file('ok.txt'), file('a.heic')],
-      '"a.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068a.heic\u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     ],
   ])('shows only the last problem of a pick: %s', (_label, picked, message) => {
     const intake = takeInPickedFiles([], picked, now);

@@ -4,6 +4,7 @@ import {
   attachmentKindForMimeType,
   supportedMimeTypeForName,
 } from '@/records/fileTypes';
+import { isolatedText } from '@/records/isolatedText';
 import { LocalAttachment } from '@/records/localAttachment';
 
 /** How many files one message may carry. */
@@ -14,13 +15,16 @@ export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 
 export const TOO_MANY_ATTACHMENTS_MESSAGE = 'You can attach up to 4 files.';
 
-/** `name` is the picker's name exactly as given, so the person recognises the file they chose. */
+/**
+ * `name` is the picker's name exactly as given, so the person recognises the file they chose, isolated so
+ * that its direction marks cannot reorder the sentence around it.
+ */
 export function unsupportedFileMessage(name: string): string {
-  return `"${name}" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.`;
+  return `"${isolatedText(name)}" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.`;
 }
 
 export function fileTooLargeMessage(name: string): string {
-  return `"${name}" is too large. Max size is 10MB.`;
+  return `"${isolatedText(name)}" is too large. Max size is 10MB.`;
 }
 
 /**

@@ -55,7 +55,7 @@ describe('pickAttachments', () => {
       files('ok.txt'),
     );
     await page.state.pickAttachments(true);
-    expect(page.snapshot().errorMessage).toBe('"big.png" is too large. Max size is 10MB.');
+    expect(page.snapshot().errorMessage).toBe('"\u2068big.png\u2069" is too large. Max size is 10MB.');
     await page.state.pickAttachments(false);
     expect(page.snapshot().errorMessage).toBeUndefined();
     expect(names(page)).toEqual(['ok.txt']);
@@ -76,12 +76,12 @@ describe('pickAttachments', () => {
     page.filePicker.answer([fakePickedFile('photo.heic', 'x')], [], null);
     await page.state.pickAttachments(false);
     expect(page.snapshot().errorMessage).toBe(
-      '"photo.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068photo.heic\u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     );
     await page.state.pickAttachments(false);
     await page.state.pickAttachments(false);
     expect(page.snapshot().errorMessage).toBe(
-      '"photo.heic" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
+      '"\u2068photo.heic\u2069" is not supported. Use PNG, JPG, WebP, PDF, TXT, MD, JSON, or CSV.',
     );
   });
 
@@ -115,6 +115,6 @@ describe('removeAttachment', () => {
     if (second === undefined) throw new Error('Two attachments expected.');
     page.state.removeAttachment(second);
     expect(names(page)).toEqual(['a.png']);
-    expect(page.snapshot().errorMessage).toContain('"bad.exe" is not supported.');
+    expect(page.snapshot().errorMessage).toContain('"\u2068bad.exe\u2069" is not supported.');
   });
 });

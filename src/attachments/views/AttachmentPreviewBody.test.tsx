@@ -150,9 +150,22 @@ describe('the sent file chip', () => {
     [MessageAttachmentPreview.hint('c.pdf'), undefined],
   ])('shows its size only when known', (preview, size) => {
     renderWithPlatform(<SentAttachmentChip preview={preview} api={scripted().api} />);
-    expect(screen.getByText(preview.name)).toBeOnTheScreen();
+    expect(screen.getByText(`\u2068${preview.name}\u2069`)).toBeOnTheScreen();
     if (size === undefined) expect(screen.queryByText(/\d B$|KB$/)).toBeNull();
     else expect(screen.getByText(size)).toBeOnTheScreen();
+  });
+
+  // A right-to-left override in a name must not turn the text around it: the chip and the sheet's title
+  // show the name inside its own isolate, while the preview keeps the name itself.
+  it('shows a name with a direction override isolated on the chip and the sheet title', async () => {
+    const preview = MessageAttachmentPreview.hint('\u202etxt.exe');
+    renderWithPlatform(<SentAttachmentChip preview={preview} api={scripted().api} />);
+    expect(screen.getByText('\u2068\u202etxt.exe\u2069')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '\u202etxt.exe' }));
+    expect(await screen.findByTestId('attachment-preview-name')).toHaveTextContent(
+      '\u2068\u202etxt.exe\u2069',
+    );
+    expect(preview.name).toBe('\u202etxt.exe');
   });
 
   it('opens the preview sheet with a close button', async () => {
@@ -161,7 +174,7 @@ describe('the sent file chip', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'plan.pdf' }));
     expect(await screen.findByTestId('attachment-preview-sheet')).toBeOnTheScreen();
-    expect(screen.getByTestId('attachment-preview-name')).toHaveTextContent('plan.pdf');
+    expect(screen.getByTestId('attachment-preview-name')).toHaveTextContent('\u2068plan.pdf\u2069');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('attachment-preview-sheet')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatBytes } from '@/records/fileTypes';
+import { isolatedText } from '@/records/isolatedText';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { GlassPanel } from '@/ui/GlassPanel';
@@ -45,7 +46,7 @@ function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheet
         <AttachmentIcon icon={attachmentKindIcons[preview.kind]} />
         <View style={styles.titles}>
           <Text numberOfLines={1} style={styles.name} testID="attachment-preview-name">
-            {preview.name}
+            {isolatedText(preview.name)}
           </Text>
           {preview.size !== undefined ? <Text style={styles.size}>{formatBytes(preview.size)}</Text> : null}
         </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatBytes } from '@/records/fileTypes';
+import { isolatedText } from '@/records/isolatedText';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { useSheetStack } from '@/ui/overlays';
@@ -31,7 +32,7 @@ export function SentAttachmentChip({ preview, api }: SentAttachmentChipProps) {
       <AttachmentThumb preview={preview} />
       <View style={styles.titles}>
         <Text numberOfLines={1} style={styles.name}>
-          {preview.name}
+          {isolatedText(preview.name)}
         </Text>
         {size !== undefined ? <Text style={styles.size}>{size}</Text> : null}
       </View>

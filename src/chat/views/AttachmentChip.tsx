@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachmentKindIcons } from '@/attachments/views/AttachmentIcon';
 import { formatBytes } from '@/records/fileTypes';
+import { isolatedText } from '@/records/isolatedText';
 import type { LocalAttachment } from '@/records/localAttachment';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
@@ -19,7 +20,7 @@ export function AttachmentChip({ attachment, onRemove }: AttachmentChipProps) {
       <MaterialIcons name={attachmentKindIcons[attachment.kind]} size={16} color={white(0.7)} />
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {attachment.name}
+          {isolatedText(attachment.name)}
         </Text>
         <Text numberOfLines={1} style={styles.size}>
           {formatBytes(attachment.size)}

@@ -245,6 +245,8 @@ describe('the composer', () => {
     expect(field().props.placeholder).toBe('Add a note...');
     expect(screen.getAllByTestId('pending-attachment-chip')).toHaveLength(2);
     expect(screen.getByText('11 B')).toBeTruthy();
+    // Each name is shown in its own isolate, so direction marks in it cannot turn the chip's text.
+    expect(screen.getByText('\u2068notes.txt\u2069')).toBeTruthy();
     await press('composer-attach-chip');
     await press('attachment-sheet-close');
     fireEvent.press(screen.getByRole('button', { name: 'Remove holiday-photo-with-a-very-long-name.png' }));

@@ -40,8 +40,20 @@ describe('NativeUploadFilePart', () => {
       append: (field: string, value: unknown) => appended.push([field, value]),
     } as unknown as FormData;
     await new NativeUploadFilePart().append(form, 'files', file);
-    return appended as [string, NativeFormFile][];
+    return (appended as [string, NativeFormFile][]).filter(([field]) => field === 'files');
   };
+
+  it('declares ahead of its file part that React Native percent-encodes the name', async () => {
+    const appended: unknown[] = [];
+    const form = {
+      append: (field: string, value: unknown) => appended.push([field, value]),
+    } as unknown as FormData;
+    await new NativeUploadFilePart().append(form, 'files', { ...pdf, path: '/cache/scan 1.pdf' });
+    expect(appended).toEqual([
+      ['fileNameEncoding', 'uri-component'],
+      ['files', { uri: 'file:///cache/scan%201.pdf', name: 'scan 1.pdf', type: 'application/pdf' }],
+    ]);
+  });
 
   it.each<[string, string]>([
     ['file:///cache/DocumentPicker/scan%201.pdf', 'file:///cache/DocumentPicker/scan%201.pdf'],
