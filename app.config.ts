@@ -26,7 +26,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'ai.quorel.mobile', supportsTablet: false },
     android: { package: 'ai.quorel.mobile' },
     web: { bundler: 'metro', output: 'single', name: 'Quorel AI' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-web-browser',
+      // Listed so that its defaults (read access, Android media permissions) do not apply: iOS saves
+      // pictures into the photo library with add-only access, and Android does not use it.
+      [
+        'expo-media-library',
+        {
+          photosPermission: false,
+          savePhotosPermission: 'Quorel AI adds the pictures you save to your photo library.',
+          granularPermissions: [],
+        },
+      ],
+    ],
     // Checked here so that a build with an insecure address stops; checked again at start-up.
     extra: {
       quorelApiBaseUrl: checkedApiBaseUrl(

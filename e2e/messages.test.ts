@@ -114,6 +114,10 @@ test('the quiz reply plays to its score', async ({ page }) => {
 
 test('the image reply opens full screen, copies its prompt and saves', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // As in a browser without a save-file picker: the app falls back to a download.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }),
+  );
   await openAsGuest(page);
   await send(page, 'draw a red fox at dusk');
   const reply = lastReply(page);

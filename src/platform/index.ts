@@ -14,8 +14,8 @@ export type { PlatformServices } from './types';
 
 /**
  * Builds the platform's real services; call once at start-up and hand the object down. Each capability's
- * folder resolves to its `index.native.ts` in a native bundle and to its `index.ts` (web) otherwise, so this
- * file needs no platform check. Building starts the lifecycle listener and reads nothing else yet.
+ * folder resolves to its `index.ios.ts` or `index.android.ts`, else its `index.native.ts`, in a native bundle
+ * and to its `index.ts` (web) otherwise, so this file needs no platform check. Building starts the lifecycle listener and reads nothing else yet.
  */
 export function createPlatformServices(): PlatformServices {
   return {

@@ -1,21 +1,24 @@
 import { NativeCrypto } from './crypto/nativeCrypto';
 import { NativeDeepLinkSource } from './deepLinks/nativeDeepLinks';
 import { NativeFilePicker } from './filePicker/nativeFilePicker';
-import { NativeFileSaver } from './fileSaver/nativeFileSaver';
+import { IosFileSaver } from './fileSaver/iosFileSaver';
 import { createPlatformServices } from './index';
 import { LifecycleHub } from './lifecycle/lifecycleHub';
 import { NativeLinkOpener } from './linkOpener/nativeLinkOpener';
 import { NativeSecureStore } from './secureStore/nativeSecureStore';
 import { NativeUploadFilePart } from './uploadFile/nativeUploadFilePart';
 
-// The app project runs as iOS, so each capability folder must resolve to its index.native.ts: this is the
-// check that the suffix, not a runtime branch, picks the implementation.
+// expo-media-library defines classes over its native module as it loads, which Jest's module stand-in lacks.
+jest.mock('expo-media-library', () => ({}));
+
+// The app project runs as iOS, so each capability folder must resolve to its index.ios.ts or, failing that,
+// its index.native.ts: this is the check that the suffix, not a runtime branch, picks the implementation.
 describe('createPlatformServices on native', () => {
   it('builds every capability from its native variant', () => {
     const services = createPlatformServices();
     expect(services.secureStore).toBeInstanceOf(NativeSecureStore);
     expect(services.filePicker).toBeInstanceOf(NativeFilePicker);
-    expect(services.fileSaver).toBeInstanceOf(NativeFileSaver);
+    expect(services.fileSaver).toBeInstanceOf(IosFileSaver);
     expect(services.linkOpener).toBeInstanceOf(NativeLinkOpener);
     expect(services.deepLinks).toBeInstanceOf(NativeDeepLinkSource);
     expect(services.lifecycle).toBeInstanceOf(LifecycleHub);

@@ -48,6 +48,29 @@ describe('web defaults in a page', () => {
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 
+  it("uses the page's save-file picker where there is one, and answers null when it is closed", async () => {
+    const writes: Blob[] = [];
+    const picker = jest.fn(async (options: { suggestedName: string }) => ({
+      name: options.suggestedName,
+      createWritable: async () => ({
+        write: async (blob: Blob) => void writes.push(blob),
+        close: async () => undefined,
+        abort: async () => undefined,
+      }),
+    }));
+    Object.assign(window, { showSaveFilePicker: picker });
+    try {
+      const saver = new WebFileSaver();
+      const options = { suggestedName: 'a.png', bytes: new Uint8Array([1]) };
+      await expect(saver.saveFile(options)).resolves.toBe('a.png');
+      expect(writes.map((blob) => blob.type)).toEqual(['image/png']);
+      picker.mockRejectedValueOnce(new DOMException('The user aborted a request.', 'AbortError'));
+      await expect(saver.saveFile(options)).resolves.toBeNull();
+    } finally {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    }
+  });
+
   it('opens addresses in a new tab', async () => {
     const tab = { opener: window as unknown };
     const open = jest.spyOn(window, 'open').mockImplementation(() => tab as Window);

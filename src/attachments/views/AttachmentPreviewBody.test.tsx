@@ -119,6 +119,17 @@ describe('the preview body', () => {
     expect(snack()).toBe('File saved.');
   });
 
+  it.each([
+    ['says nothing when the save is cancelled', null, undefined],
+    ['says so when the save fails', { error: new Error('disk full') }, 'Could not save file.'],
+  ])('%s', async (_, answer, message) => {
+    const { platform, snack } = show(remote('a.pdf', 'application/pdf', { bytes: new Uint8Array([1]) }));
+    platform.fileSaver.answer(answer);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save file' })));
+    expect(platform.fileSaver.requests).toHaveLength(1);
+    expect(snack()).toBe(message);
+  });
+
   it('says nothing when the saver outlasts the sheet', async () => {
     const { platform, snack, unmount } = show(
       remote('a.pdf', 'application/pdf', { bytes: new Uint8Array([1]) }),

@@ -40,6 +40,19 @@ describe('an image message', () => {
     expect(screen.queryByTestId('generated-image-viewer')).toBeNull();
   });
 
+  it.each([
+    ['says nothing when the save is cancelled', null, undefined],
+    ['says so when the save fails', { error: new Error('disk full') }, 'Could not save image.'],
+  ])('%s', async (_, answer, message) => {
+    const { platform, snack } = renderWithPlatform(
+      <GeneratedImageMessage image={new GeneratedImage({ dataUrl: PNG, prompt: 'fox' })} />,
+    );
+    platform.fileSaver.answer(answer);
+    await press('Save image');
+    expect(platform.fileSaver.requests).toHaveLength(1);
+    expect(snack()).toBe(message);
+  });
+
   it('shows the error panel in the card and the viewer for an address, and cannot save it', async () => {
     const { platform, snack } = renderWithPlatform(
       <GeneratedImageMessage

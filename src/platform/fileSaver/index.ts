@@ -3,7 +3,7 @@ import { WebFileSaver } from './webFileSaver';
 
 export type { FileSaver, SaveFileOptions } from './types';
 
-/** A browser download. */
+/** The browser's save-file picker where it has one, a download elsewhere. */
 export function createFileSaver(): FileSaver {
   return new WebFileSaver();
 }

@@ -6,6 +6,13 @@
 export const memoryFiles = new Map<string, Uint8Array>();
 /** Every folder created, by address. */
 export const memoryDirectories = new Set<string>();
+/**
+ * What the next calls of `Directory.pickDirectoryAsync` answer, in order: a folder address, or `{ error }`
+ * to reject with. With none left it answers `content://picked`.
+ */
+export const memoryDirectoryPicks: (string | { readonly error: unknown })[] = [];
+/** The media type each file was created with through `Directory.createFile`, by address. */
+export const memoryMimeTypes = new Map<string, string | null>();
 
 type Part = string | { readonly uri: string };
 
@@ -24,8 +31,20 @@ export class Directory {
   constructor(...parts: Part[]) {
     this.uri = join(parts);
   }
+  /** The system's folder chooser, answering from {@link memoryDirectoryPicks}. */
+  static async pickDirectoryAsync(): Promise<Directory> {
+    const pick = memoryDirectoryPicks.shift() ?? 'content://picked';
+    if (typeof pick === 'object') throw pick.error;
+    return new Directory(pick);
+  }
   create(): void {
     memoryDirectories.add(this.uri);
+  }
+  createFile(name: string, mimeType: string | null): File {
+    const file = new File(this, name);
+    file.create();
+    memoryMimeTypes.set(file.uri, mimeType);
+    return file;
   }
 }
 
