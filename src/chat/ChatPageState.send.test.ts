@@ -602,3 +602,74 @@ describe('Polling', () => {
     expect(page.api.waiting('messages')).toBe(0);
   });
 });
+
+/** Sends `text` in the chat on screen and answers it with `answer`. */
+async function sendAnswered(page: ChatPageHarness, text: string, answer: string): Promise<void> {
+  const sending = page.state.send(text);
+  page.api.next('sendMessage').answer.resolve(reply(answer));
+  await sending;
+}
+
+/**
+ * Sends `text`, which fails in the foreground with "Service unavailable.", and lets recovery start;
+ * `sending` completes once recovery has settled it.
+ */
+async function sendFailing(page: ChatPageHarness, text: string): Promise<{ sending: Promise<void> }> {
+  const sending = page.state.send(text);
+  page.api.next('sendMessage').answer.reject(new QuorelException('Service unavailable.'));
+  await flush();
+  expect(page.snapshot().recovering).toBe(true);
+  return { sending };
+}
+
+describe('Polling: a repeated message', () => {
+  it.each([1, 2])(
+    'is not taken for any of %i answered earlier copies: the repeat stays and its failure is shown',
+    async (answered) => {
+      const page = await startedPage(alice, [chat('c1')]);
+      const exchange = ['yes', 'Glad to hear it'];
+      for (let sent = 0; sent < answered; sent += 1) await sendAnswered(page, 'yes', 'Glad to hear it');
+      const stored = Array.from({ length: answered }, () => [
+        userMessage('yes'),
+        assistantMessage('Glad to hear it'),
+      ]).flat();
+      const { sending } = await sendFailing(page, ' yes ');
+      await answerPolls(page, 45, () => stored);
+      await sending;
+      expectIdle(page);
+      expect(page.snapshot().errorMessage).toBe('Service unavailable.');
+      expect(contents(page)).toEqual([...Array.from({ length: answered }, () => exchange).flat(), 'yes']);
+    },
+  );
+
+  it.each([
+    ['loaded from the service', [userMessage('yes'), assistantMessage('Glad to hear it')], false],
+    ['answered on screen', [], true],
+  ])(
+    'is found once stored, past an earlier copy %s and an unsent copy still on screen',
+    async (_label, loaded, answeredOnScreen) => {
+      const page = await startedPage(alice, [chat('c1')], loaded);
+      if (answeredOnScreen) await sendAnswered(page, 'yes', 'Glad to hear it');
+      // A repeat that never reached the service stays on screen, unstored.
+      const { sending: unsent } = await sendFailing(page, 'yes');
+      await answerPolls(page, 45, () => [userMessage('yes'), assistantMessage('Glad to hear it')]);
+      await unsent;
+      expect(contents(page)).toEqual(['yes', 'Glad to hear it', 'yes']);
+
+      // Sent again, it is stored right after the earlier exchange, not after the unsent copy.
+      const { sending } = await sendFailing(page, 'yes');
+      const stored = [
+        userMessage('yes'),
+        assistantMessage('Glad to hear it'),
+        userMessage('yes'),
+        assistantMessage('Still glad'),
+      ];
+      resolveMessages(page, stored);
+      await flush();
+      expectIdle(page);
+      await sending;
+      expect(page.snapshot().errorMessage).toBeUndefined();
+      expect(page.snapshot().messages).toBe(stored);
+    },
+  );
+});
