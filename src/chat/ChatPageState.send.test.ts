@@ -11,6 +11,7 @@ import {
   userMessage,
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
+import type { ScriptedCall } from '@/chat/testing/scriptedChatApi';
 import { fakePickedFile } from '@/platform/filePicker/fake';
 import type { ChatMessage } from '@/records/chatMessage';
 import { SendResult } from '@/records/sendResult';
@@ -573,6 +574,59 @@ describe('Polling', () => {
     expect(page.snapshot()).toBe(shown);
     expect(page.api.waiting('messages')).toBe(0);
   });
+
+  it('drops a read that answers after the running reply settled its request, leaving the next send alone', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    const first = page.state.send('First question here');
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    const read = page.api.next('messages');
+    page.api.next('sendMessage').answer.resolve(reply('Live answer'));
+    await first;
+    void page.state.send('Second question here');
+    const second = page.snapshot().pendingRequest?.id;
+    read.answer.resolve([userMessage('First question here'), assistantMessage('Stored answer')]);
+    await flush();
+    expect(page.snapshot()).toMatchObject({ sending: true, pendingRequest: { id: second } });
+    expect(contents(page)).toEqual(['First question here', 'Live answer', 'Second question here']);
+  });
+
+  it.each([
+    ['reply', (post: ScriptedCall<'sendMessage'>) => post.answer.resolve(reply('Stored answer'))],
+    ['failure', (post: ScriptedCall<'sendMessage'>) => post.answer.reject(new QuorelException('Dropped.'))],
+  ])(
+    'drops the late %s of a request that recovery settled, leaving the next send alone',
+    async (_label, answerLate) => {
+      const page = await startedPage(alice, [chat('c1')]);
+      void page.state.send('First question here');
+      const firstPost = page.api.next('sendMessage');
+      page.lifecycle.emit('inactive');
+      page.lifecycle.emit('resumed');
+      await flush();
+      resolveMessages(page, [userMessage('First question here'), assistantMessage('Stored answer')]);
+      await flush();
+      expectIdle(page);
+      const sending = page.state.send('Second question here');
+      const second = page.snapshot().pendingRequest?.id;
+      answerLate(firstPost);
+      await flush();
+      expect(page.snapshot()).toMatchObject({
+        sending: true,
+        recovering: false,
+        pendingRequest: { id: second },
+      });
+      expect(contents(page)).toEqual(['First question here', 'Stored answer', 'Second question here']);
+      page.api.next('sendMessage').answer.resolve(reply('Second answer'));
+      await sending;
+      expect(contents(page)).toEqual([
+        'First question here',
+        'Stored answer',
+        'Second question here',
+        'Second answer',
+      ]);
+    },
+  );
 
   it('lets a later request poll at once although the earlier poll is still pausing', async () => {
     const page = await startedPage(alice, [chat('c1')]);
