@@ -237,6 +237,35 @@ test('a saved-chat send that never reached the service shows its failure after 4
   await expectComposerUsable(page);
 });
 
+test('a repeat of an answered message that never reached the service stays and ends with its failure', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page, request, 'repeat');
+  await send(page, 'yes');
+  await expect(assistantBubbles(page)).toHaveCount(1);
+  await expectComposerUsable(page);
+  await armFault(request, { failBeforeStore: 500 });
+  let polls = 0;
+  page.on('request', (sent) => {
+    if (sent.method() === 'GET' && new URL(sent.url()).pathname === '/api/chat') polls += 1;
+  });
+  await send(page, 'yes');
+  await expect(userBubbles(page)).toHaveText(['yes', 'yes']);
+  const notice = page.getByTestId('chat-error-notice');
+  // The stored "yes" and its reply are there from the first poll on: they are not this send's.
+  for (let jump = 0; jump < 60 && (await notice.count()) === 0; jump += 1) {
+    await expect.poll(() => polls).toBeGreaterThan(jump);
+    await page.clock.fastForward(2000);
+  }
+  await expect(notice).toContainText('Injected fault: the send failed before anything was stored.');
+  expect(polls).toBe(45);
+  await expect(userBubbles(page)).toHaveText(['yes', 'yes']);
+  await expect(assistantBubbles(page)).toHaveCount(1);
+  await expectComposerUsable(page);
+});
+
 test('the page never scrolls as a whole: only the message list does', async ({ page }) => {
   await openAsGuest(page);
   for (const text of ['Show me a table', 'Now some math please']) {

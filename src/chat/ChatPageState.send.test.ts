@@ -11,6 +11,7 @@ import {
   userMessage,
   type ChatPageHarness,
 } from '@/chat/testing/chatPageHarness';
+import type { ScriptedCall } from '@/chat/testing/scriptedChatApi';
 import { fakePickedFile } from '@/platform/filePicker/fake';
 import type { ChatMessage } from '@/records/chatMessage';
 import { SendResult } from '@/records/sendResult';
@@ -588,6 +589,59 @@ describe('Polling', () => {
     expect(page.api.waiting('messages')).toBe(0);
   });
 
+  it('drops a read that answers after the running reply settled its request, leaving the next send alone', async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    const first = page.state.send('First question here');
+    page.lifecycle.emit('inactive');
+    page.lifecycle.emit('resumed');
+    await flush();
+    const read = page.api.next('messages');
+    page.api.next('sendMessage').answer.resolve(reply('Live answer'));
+    await first;
+    void page.state.send('Second question here');
+    const second = page.snapshot().pendingRequest?.id;
+    read.answer.resolve([userMessage('First question here'), assistantMessage('Stored answer')]);
+    await flush();
+    expect(page.snapshot()).toMatchObject({ sending: true, pendingRequest: { id: second } });
+    expect(contents(page)).toEqual(['First question here', 'Live answer', 'Second question here']);
+  });
+
+  it.each([
+    ['reply', (post: ScriptedCall<'sendMessage'>) => post.answer.resolve(reply('Stored answer'))],
+    ['failure', (post: ScriptedCall<'sendMessage'>) => post.answer.reject(new QuorelException('Dropped.'))],
+  ])(
+    'drops the late %s of a request that recovery settled, leaving the next send alone',
+    async (_label, answerLate) => {
+      const page = await startedPage(alice, [chat('c1')]);
+      void page.state.send('First question here');
+      const firstPost = page.api.next('sendMessage');
+      page.lifecycle.emit('inactive');
+      page.lifecycle.emit('resumed');
+      await flush();
+      resolveMessages(page, [userMessage('First question here'), assistantMessage('Stored answer')]);
+      await flush();
+      expectIdle(page);
+      const sending = page.state.send('Second question here');
+      const second = page.snapshot().pendingRequest?.id;
+      answerLate(firstPost);
+      await flush();
+      expect(page.snapshot()).toMatchObject({
+        sending: true,
+        recovering: false,
+        pendingRequest: { id: second },
+      });
+      expect(contents(page)).toEqual(['First question here', 'Stored answer', 'Second question here']);
+      page.api.next('sendMessage').answer.resolve(reply('Second answer'));
+      await sending;
+      expect(contents(page)).toEqual([
+        'First question here',
+        'Stored answer',
+        'Second question here',
+        'Second answer',
+      ]);
+    },
+  );
+
   it('lets a later request poll at once although the earlier poll is still pausing', async () => {
     const page = await startedPage(alice, [chat('c1')]);
     const first = page.state.send('First question here');
@@ -615,4 +669,75 @@ describe('Polling', () => {
     await jest.advanceTimersByTimeAsync(4000);
     expect(page.api.waiting('messages')).toBe(0);
   });
+});
+
+/** Sends `text` in the chat on screen and answers it with `answer`. */
+async function sendAnswered(page: ChatPageHarness, text: string, answer: string): Promise<void> {
+  const sending = page.state.send(text);
+  page.api.next('sendMessage').answer.resolve(reply(answer));
+  await sending;
+}
+
+/**
+ * Sends `text`, which fails in the foreground with "Service unavailable.", and lets recovery start;
+ * `sending` completes once recovery has settled it.
+ */
+async function sendFailing(page: ChatPageHarness, text: string): Promise<{ sending: Promise<void> }> {
+  const sending = page.state.send(text);
+  page.api.next('sendMessage').answer.reject(new QuorelException('Service unavailable.'));
+  await flush();
+  expect(page.snapshot().recovering).toBe(true);
+  return { sending };
+}
+
+describe('Polling: a repeated message', () => {
+  it.each([1, 2])(
+    'is not taken for any of %i answered earlier copies: the repeat stays and its failure is shown',
+    async (answered) => {
+      const page = await startedPage(alice, [chat('c1')]);
+      const exchange = ['yes', 'Glad to hear it'];
+      for (let sent = 0; sent < answered; sent += 1) await sendAnswered(page, 'yes', 'Glad to hear it');
+      const stored = Array.from({ length: answered }, () => [
+        userMessage('yes'),
+        assistantMessage('Glad to hear it'),
+      ]).flat();
+      const { sending } = await sendFailing(page, ' yes ');
+      await answerPolls(page, 45, () => stored);
+      await sending;
+      expectIdle(page);
+      expect(page.snapshot().errorMessage).toBe('Service unavailable.');
+      expect(contents(page)).toEqual([...Array.from({ length: answered }, () => exchange).flat(), 'yes']);
+    },
+  );
+
+  it.each([
+    ['loaded from the service', [userMessage('yes'), assistantMessage('Glad to hear it')], false],
+    ['answered on screen', [], true],
+  ])(
+    'is found once stored, past an earlier copy %s and an unsent copy still on screen',
+    async (_label, loaded, answeredOnScreen) => {
+      const page = await startedPage(alice, [chat('c1')], loaded);
+      if (answeredOnScreen) await sendAnswered(page, 'yes', 'Glad to hear it');
+      // A repeat that never reached the service stays on screen, unstored.
+      const { sending: unsent } = await sendFailing(page, 'yes');
+      await answerPolls(page, 45, () => [userMessage('yes'), assistantMessage('Glad to hear it')]);
+      await unsent;
+      expect(contents(page)).toEqual(['yes', 'Glad to hear it', 'yes']);
+
+      // Sent again, it is stored right after the earlier exchange, not after the unsent copy.
+      const { sending } = await sendFailing(page, 'yes');
+      const stored = [
+        userMessage('yes'),
+        assistantMessage('Glad to hear it'),
+        userMessage('yes'),
+        assistantMessage('Still glad'),
+      ];
+      resolveMessages(page, stored);
+      await flush();
+      expectIdle(page);
+      await sending;
+      expect(page.snapshot().errorMessage).toBeUndefined();
+      expect(page.snapshot().messages).toBe(stored);
+    },
+  );
 });

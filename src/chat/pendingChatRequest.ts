@@ -18,6 +18,13 @@ export interface ChatRequest {
   readonly history?: readonly ChatMessage[];
   /** The text recovery expects to find in the stored user message (hint line included). */
   readonly displayMessage: string;
+  /**
+   * How many of the chat's messages the service was known to hold when the send started: those on
+   * screen that were read from the service or answered, not the messages of sends that failed.
+   * Recovery looks for the stored message only at this index or past it. A lower bound: messages
+   * stored that the page never saw (sent from another device) are not counted.
+   */
+  readonly storedCountAtStart: number;
   readonly expectsImage: boolean;
   readonly expectsWebSearch: boolean;
 }

@@ -57,6 +57,13 @@ export class SendPipeline {
   private statusTimer?: TimerHandle;
   private lifecycleSubscription?: LifecycleSubscription;
   private pollLoops = 0;
+  /**
+   * The user messages put on a saved chat's screen whose exchange the service has not been seen to
+   * store (no reply came for them): a later send does not count them in `storedCountAtStart`.
+   */
+  private readonly unconfirmedMessages = new WeakSet<ChatMessage>();
+  /** The message shown for the latest send, confirmed when its reply comes. */
+  private latestQuestion?: { readonly requestId: string; readonly message: ChatMessage };
 
   constructor(private readonly context: ChatPageContext) {}
 
@@ -119,15 +126,16 @@ export class SendPipeline {
     );
     const temporary = chatId === TEMPORARY_CHAT_ID;
     const displayMessage = messageWithAttachmentNames(message, attachments);
-    const conversation = [
-      ...before.messages,
-      new ChatMessage({
-        role: 'user',
-        content: displayMessage,
-        createdAt: localIsoTimestamp(this.context.clock.nowMicros()),
-        attachments,
-      }),
-    ];
+    const question = new ChatMessage({
+      role: 'user',
+      content: displayMessage,
+      createdAt: localIsoTimestamp(this.context.clock.nowMicros()),
+      attachments,
+    });
+    const conversation = [...before.messages, question];
+    // What the screen shows may hold more than the service does: a message whose send failed stays
+    // on screen unstored. Counting it would let recovery miss this send's own stored message.
+    const storedCountAtStart = before.messages.filter((shown) => !this.unconfirmedMessages.has(shown)).length;
     const request: ChatRequest = {
       id: String(this.context.ids.next()),
       chatId,
@@ -137,10 +145,13 @@ export class SendPipeline {
       attachments,
       ...(temporary ? { history: conversation } : {}),
       displayMessage,
+      storedCountAtStart,
       expectsImage,
       expectsWebSearch,
     };
     this.context.setInputText('');
+    if (!temporary) this.unconfirmedMessages.add(question);
+    this.latestQuestion = { requestId: request.id, message: question };
     this.enter(
       { kind: 'posting', request, interrupted: false },
       {
@@ -201,6 +212,9 @@ export class SendPipeline {
     const pending = this.livePending(requestId);
     if (pending === undefined) return;
     const { request } = pending;
+    // A saved chat's reply comes only once the service has stored the exchange.
+    if (this.latestQuestion?.requestId === requestId)
+      this.unconfirmedMessages.delete(this.latestQuestion.message);
     const now = this.context.getSnapshot();
     const reply = new ChatMessage({
       role: 'assistant',
@@ -318,7 +332,10 @@ export class SendPipeline {
       if (ownLoop() === undefined) return;
       const outcome = await this.readStoredMessages(request.chatId);
       if (ownLoop() === undefined) return;
-      if (outcome.ok && storedReplyFound(outcome.messages, request.displayMessage)) {
+      if (
+        outcome.ok &&
+        storedReplyFound(outcome.messages, request.displayMessage, request.storedCountAtStart)
+      ) {
         // The stored list replaces the optimistic one: the screen shows what the service kept.
         this.settle({
           ...(this.context.getSnapshot().currentChatId === request.chatId

@@ -111,6 +111,31 @@ describe('MessageBubble', () => {
     expect(screen.getByTestId('message-bubble-user').children).toHaveLength(0);
   });
 
+  // A reload builds new message objects, and a recovery puts the stored list in place of the shown one:
+  // the bubble at a position is handed another message, which it must draw.
+  it.each([
+    [
+      'new text',
+      { role: 'assistant', content: 'First draft' },
+      { role: 'assistant', content: 'Stored answer' },
+      () => expect(screen.getByText('Stored answer')).toBeOnTheScreen(),
+    ],
+    [
+      'an image with the same text',
+      { role: 'assistant', content: 'Generated image' },
+      {
+        role: 'assistant',
+        content: 'Generated image',
+        generatedImage: new GeneratedImage({ dataUrl: PNG, prompt: 'A red fox' }),
+      },
+      () => expect(screen.getByTestId('generated-image-card')).toBeOnTheScreen(),
+    ],
+  ])('draws again when handed a message with %s', (_label, before, after, expectDrawn) => {
+    const { rerender } = bubble(before);
+    rerender(<MessageBubble message={new ChatMessage(after)} api={api} />);
+    expectDrawn();
+  });
+
   it('keeps citation markers when no sources were found', () => {
     bubble({ role: 'assistant', content: 'Water boils at 100 °C [1].' });
     expect(screen.getByText(/\[1\]/)).toBeOnTheScreen();
