@@ -195,7 +195,7 @@ module.exports = defineConfig([
   },
   {
     // Plain Node scripts and configuration.
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.lazyViewPlugin.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

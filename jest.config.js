@@ -5,6 +5,20 @@
  */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+/**
+ * The Expo preset's Babel transform for a platform, with the plugin that lets lazily loaded views
+ * come in by require (jest.lazyViewPlugin.js).
+ */
+const expoTransform = (platform) => ({
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      caller: { name: 'metro', bundler: 'jest', platform },
+      plugins: [require.resolve('./jest.lazyViewPlugin.js')],
+    },
+  ],
+});
+
 const expoTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mathjax-full|markdown-it.*|uc\\.micro|mdurl|linkify-it|punycode\\.js|entities))',
 ];
@@ -19,6 +33,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: expoTransform('ios'),
       transformIgnorePatterns: expoTransformIgnorePatterns,
     },
     {
@@ -28,6 +43,7 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: expoTransform('web'),
       transformIgnorePatterns: expoTransformIgnorePatterns,
     },
     {

@@ -19,40 +19,10 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
-// Jest runs no dynamic import(): the lazily loaded modules come in by require. The pan-and-zoom
-// container's loader answers with a promise, as it always did.
-jest.mock('./src/ui/zoom/loadPanZoomView', () => ({
-  loadPanZoomView: () => Promise.resolve(require('./src/ui/zoom/PanZoomView.lazy')),
-}));
-/**
- * A thenable that hands over the required module at once. React.lazy reads a thenable that has
- * answered by the time `then` returns as already loaded and renders its component in the same pass,
- * so a lazily loaded page shows without a Suspense round trip and tests look at it as before.
- */
-function mockLoadedAtOnce(requireModule) {
-  return () => ({
-    then(onLoaded) {
-      return onLoaded(requireModule());
-    },
-  });
-}
-jest.mock('./src/pages/loadInformationPage', () => ({
-  loadInformationPage: mockLoadedAtOnce(() => require('./src/pages/InformationPage.lazy')),
-}));
-jest.mock('./src/accounts/views/loadAuthScreen', () => ({
-  loadAuthScreen: mockLoadedAtOnce(() => require('./src/accounts/views/AuthScreen.lazy')),
-}));
-jest.mock('./src/accounts/views/loadProfilePage', () => ({
-  loadProfilePage: mockLoadedAtOnce(() => require('./src/accounts/views/ProfilePage.lazy')),
-}));
-jest.mock('./src/content/views/loadGeneratedImageViewer', () => ({
-  loadGeneratedImageViewer: mockLoadedAtOnce(() => require('./src/content/views/GeneratedImageViewer.lazy')),
-}));
-jest.mock('./src/attachments/views/loadAttachmentPreviewBody', () => ({
-  loadAttachmentPreviewBody: mockLoadedAtOnce(() =>
-    require('./src/attachments/views/AttachmentPreviewBody.lazy'),
-  ),
-}));
-jest.mock('./src/chat/views/loadChatsSheet', () => ({
-  loadChatsSheet: mockLoadedAtOnce(() => require('./src/chat/views/ChatsSheet.lazy')),
-}));
+// Jest runs no dynamic import(): a lazily loaded view comes in by require, at once, through
+// src/ui/lazy/testing/lazyViewLoads.ts (see jest.lazyViewPlugin.js). The pan-and-zoom container's
+// code answers with a promise, as it always did.
+const { scriptLazyViewLoad } = require('./src/ui/lazy/testing/lazyViewLoads');
+scriptLazyViewLoad(require.resolve('./src/ui/zoom/PanZoomView.lazy'), () =>
+  Promise.resolve(require('./src/ui/zoom/PanZoomView.lazy')),
+);

@@ -133,6 +133,25 @@ describe('QuorelTopBar menu', () => {
     expect(onNavigate).toHaveBeenCalledWith('profile', undefined);
   });
 
+  it('follows a sign-in and a page change that happen while it is open', () => {
+    const onNavigate = jest.fn();
+    const bar = (user: TopBarUser | undefined, page: AppPage) => (
+      <>
+        <QuorelTopBar user={user} page={page} onNavigate={onNavigate} />
+        <SheetHost />
+      </>
+    );
+    const { rerender } = renderOnPhone(bar(undefined, 'features'));
+    openMenu();
+    // A return link signs the person in and shows another page, with the menu still open.
+    rerender(bar(jane, 'pricing'));
+    const menu = within(screen.getByTestId('quorel-menu'));
+    expect(menu.queryByText('Create Account')).toBeNull();
+    expect(within(menu.getByTestId('menu-account-card')).getByText('jane')).toBeOnTheScreen();
+    expect(menu.getByRole('button', { name: 'Pricing' })).toBeSelected();
+    expect(menu.getByRole('button', { name: 'Features' })).not.toBeSelected();
+  });
+
   it('closes from its close button without navigating', () => {
     const { onNavigate, sheets } = renderBar({});
     fireEvent.press(openMenu().getByRole('button', { name: 'Close' }));

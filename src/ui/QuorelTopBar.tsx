@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SessionUser } from '@/records/sessionUser';
 import type { AppPage, AuthMode, OnNavigate } from '@/state/navigation';
 
-import { useSheetStack } from './overlays';
+import { useOverlayOpener } from './overlays';
 import { QuorelBrandPill } from './QuorelBrandPill';
 import { QuorelMenu } from './QuorelMenu';
-import type { OverlayHandle } from './sheetStack';
+import type { OverlayContentProps, OverlayHandle } from './sheetStack';
 import { TopIconButton } from './TopIconButton';
 import { UserAvatar } from './UserAvatar';
 
@@ -25,27 +25,16 @@ interface QuorelTopBarProps {
 
 /** The bar above every page but the chat page. */
 export function QuorelTopBar({ user, page, onNavigate, onMenuOpened }: QuorelTopBarProps) {
-  const sheets = useSheetStack();
-  /** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
-  const closeThen = (sheet: OverlayHandle, target: AppPage, mode?: AuthMode) => {
-    sheet.close();
-    onNavigate?.(target, mode);
-  };
+  const openMenu = useOverlayOpener(
+    'sheet',
+    MenuSheet,
+    { user, page, onNavigate },
+    { testID: 'quorel-menu', label: 'Menu' },
+  );
 
   const showQuorelMenu = () => {
     onMenuOpened?.();
-    sheets.open(
-      'sheet',
-      (handle) => (
-        <QuorelMenu
-          user={user}
-          page={page}
-          onClose={handle.close}
-          onChoose={(target, mode) => closeThen(handle, target, mode)}
-        />
-      ),
-      { testID: 'quorel-menu', label: 'Menu' },
-    );
+    openMenu({});
   };
 
   if (onNavigate === undefined) {
@@ -81,6 +70,31 @@ export function QuorelTopBar({ user, page, onNavigate, onMenuOpened }: QuorelTop
         </Pressable>
       )}
     </View>
+  );
+}
+
+/** Closes the sheet first so that the page switch is not drawn under a closing sheet. */
+function closeThen(
+  sheet: OverlayHandle,
+  onNavigate: OnNavigate | undefined,
+  target: AppPage,
+  mode?: AuthMode,
+) {
+  sheet.close();
+  onNavigate?.(target, mode);
+}
+
+type MenuSheetProps = Pick<QuorelTopBarProps, 'user' | 'page' | 'onNavigate'> & OverlayContentProps;
+
+/** The open menu, drawn from the bar's current user and page. */
+function MenuSheet({ user, page, onNavigate, handle }: MenuSheetProps) {
+  return (
+    <QuorelMenu
+      user={user}
+      page={page}
+      onClose={handle.close}
+      onChoose={(target, mode) => closeThen(handle, onNavigate, target, mode)}
+    />
   );
 }
 

@@ -90,7 +90,7 @@ function OverlayLayer({ entry }: { readonly entry: OverlayEntry }) {
           aria-label={entry.label}
           style={isSheet ? styles.sheet : styles.dialog}
         >
-          {entry.render(entry.handle)}
+          <entry.Content {...entry.props} handle={entry.handle} />
         </MotionLayer>
       </View>
     </View>

@@ -1,6 +1,12 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { SheetStack } from './sheetStack';
+import {
+  SheetStack,
+  type OverlayContent,
+  type OverlayHandle,
+  type OverlayKind,
+  type OverlayOptions,
+} from './sheetStack';
 import { SnackController } from './snackController';
 
 /** The app's sheets and dialogs and its snack bar: built once at the root and handed down by context. */
@@ -41,4 +47,29 @@ export function useSheetStack(): SheetStack {
 /** The snack bar that the page frame draws. */
 export function useSnacks(): SnackController {
   return useOverlays().snacks;
+}
+
+/**
+ * An opener for a sheet or dialog whose props follow the component that opens it: while the overlay is
+ * open, every render of that component hands it the props of that render (the signed-in user, the
+ * current page), so an open sheet never shows what its opener showed when it opened. What the opener
+ * notes at the moment of opening goes to `open` and stays as it was.
+ */
+export function useOverlayOpener<P extends object, O extends object = Record<never, never>>(
+  kind: OverlayKind,
+  Content: OverlayContent<P & O>,
+  props: P,
+  options?: OverlayOptions,
+): (noted: O) => OverlayHandle<P & O> {
+  const sheets = useSheetStack();
+  const opened = useRef<{ readonly handle: OverlayHandle<P & O>; readonly noted: O } | null>(null);
+  useEffect(() => {
+    const current = opened.current;
+    current?.handle.update({ ...props, ...current.noted });
+  });
+  return (noted) => {
+    const handle = sheets.open(kind, Content, { ...props, ...noted }, options);
+    opened.current = { handle, noted };
+    return handle;
+  };
 }

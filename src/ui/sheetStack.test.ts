@@ -3,8 +3,8 @@ import { SheetStack } from './sheetStack';
 describe('SheetStack', () => {
   it('closes only the newest overlay, and the next one below it on a second call', () => {
     const stack = new SheetStack();
-    const sheet = stack.open('sheet', () => null);
-    const dialog = stack.open('dialog', () => null);
+    const sheet = stack.open('sheet', () => null, {});
+    const dialog = stack.open('dialog', () => null, {});
     stack.closeTopmost();
     expect(dialog.isOpen()).toBe(false);
     expect(sheet.isOpen()).toBe(true);
@@ -16,7 +16,7 @@ describe('SheetStack', () => {
   it('reports a close once, however often the overlay is closed', () => {
     const stack = new SheetStack();
     const onClosed = jest.fn();
-    const sheet = stack.open('sheet', () => null, { onClosed });
+    const sheet = stack.open('sheet', () => null, {}, { onClosed });
     sheet.close();
     sheet.close();
     stack.closeTopmost();

@@ -1,16 +1,33 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { SnapshotStore } from '@/state/snapshotStore';
 
 export type OverlayKind = 'sheet' | 'dialog';
 
 /** What a sheet's or dialog's content gets, to close the overlay it belongs to. */
-export interface OverlayHandle {
+export interface OverlayHandle<P extends object = object> {
   readonly id: number;
   /** Closes this overlay; does nothing when it is already closed. */
   close(): void;
   isOpen(): boolean;
+  /**
+   * Hands the content new props, for values its opener holds that no store offers; does nothing when
+   * the overlay is closed or the props are the same, member by member.
+   */
+  update(props: P): void;
 }
+
+/** The props the host adds to a sheet's or dialog's own. */
+export interface OverlayContentProps {
+  readonly handle: OverlayHandle;
+}
+
+/**
+ * A sheet's or dialog's content. It is drawn afresh with the current props on every redraw, so what
+ * it shows of a page's state it reads itself, from the page's store, rather than being handed a copy
+ * taken when it opened.
+ */
+export type OverlayContent<P extends object> = ComponentType<P & OverlayContentProps>;
 
 export interface OverlayOptions {
   /** Runs once when the overlay goes away, however it was closed. */
@@ -20,10 +37,12 @@ export interface OverlayOptions {
   readonly label?: string;
 }
 
+/** One open overlay: what to draw (a component and its props), not a drawing made when it opened. */
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
-  readonly render: (handle: OverlayHandle) => ReactNode;
+  readonly Content: OverlayContent<object>;
+  readonly props: object;
   readonly handle: OverlayHandle;
   readonly testID?: string;
   readonly label?: string;
@@ -35,6 +54,14 @@ export interface OverlayEntry {
  */
 export interface TopmostOverlayCloser {
   closeTopmost(): void;
+}
+
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
 }
 
 /**
@@ -54,21 +81,32 @@ export class SheetStack implements TopmostOverlayCloser {
     return this.store.getSnapshot().entries;
   }
 
-  open(
+  /** Opens `Content` with `props` on top of the stack; the host adds the overlay's handle to them. */
+  open<P extends object>(
     kind: OverlayKind,
-    render: (handle: OverlayHandle) => ReactNode,
+    Content: OverlayContent<P>,
+    props: P,
     options: OverlayOptions = {},
-  ): OverlayHandle {
+  ): OverlayHandle<P> {
     const id = this.nextId++;
-    const handle: OverlayHandle = {
+    const handle: OverlayHandle<P> = {
       id,
       close: () => this.close(id),
       isOpen: () => this.entries.some((entry) => entry.id === id),
+      update: (next) => this.update(id, next),
     };
     if (options.onClosed) this.closedCallbacks.set(id, options.onClosed);
-    this.store.setState({
-      entries: [...this.entries, { id, kind, render, handle, testID: options.testID, label: options.label }],
-    });
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      // The entry forgets which props its content takes; `open` and `update` are what keep them matched.
+      Content: Content as unknown as OverlayContent<object>,
+      props,
+      handle: handle as OverlayHandle,
+      testID: options.testID,
+      label: options.label,
+    };
+    this.store.setState({ entries: [...this.entries, entry] });
     return handle;
   }
 
@@ -87,5 +125,13 @@ export class SheetStack implements TopmostOverlayCloser {
 
   hasOpen(): boolean {
     return this.entries.length > 0;
+  }
+
+  private update(id: number, props: object): void {
+    const current = this.entries.find((entry) => entry.id === id);
+    if (current === undefined || sameProps(current.props, props)) return;
+    this.store.setState({
+      entries: this.entries.map((entry) => (entry.id === id ? { ...entry, props } : entry)),
+    });
   }
 }

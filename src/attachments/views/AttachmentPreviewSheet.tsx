@@ -5,7 +5,7 @@ import { isolatedText } from '@/records/isolatedText';
 import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { GlassPanel } from '@/ui/GlassPanel';
-import type { OverlayHandle, SheetStack } from '@/ui/sheetStack';
+import type { OverlayContentProps, OverlayHandle, SheetStack } from '@/ui/sheetStack';
 
 import type { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';
@@ -26,15 +26,15 @@ export function showAttachmentPreview(
 ): OverlayHandle {
   return sheets.open(
     'sheet',
-    (handle) => <AttachmentPreviewSheet preview={preview} api={api} handle={handle} />,
+    AttachmentPreviewSheet,
+    { preview, api },
     { testID: 'attachment-preview-sheet', label: preview.name },
   );
 }
 
-interface AttachmentPreviewSheetProps {
+interface AttachmentPreviewSheetProps extends OverlayContentProps {
   readonly preview: MessageAttachmentPreview;
   readonly api: AttachmentBytesSource;
-  readonly handle: OverlayHandle;
 }
 
 function AttachmentPreviewSheet({ preview, api, handle }: AttachmentPreviewSheetProps) {

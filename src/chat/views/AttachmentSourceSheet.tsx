@@ -5,7 +5,7 @@ import { white } from '@/ui/colors';
 import { bodyFont } from '@/ui/fonts';
 import { GlassPanel } from '@/ui/GlassPanel';
 import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
-import type { SheetStack } from '@/ui/sheetStack';
+import type { OverlayContentProps, SheetStack } from '@/ui/sheetStack';
 import { TopIconButton, type IconName } from '@/ui/TopIconButton';
 
 export interface AttachmentSources {
@@ -15,49 +15,40 @@ export interface AttachmentSources {
 
 /** Opens the sheet that asks where the files come from. Each choice closes it before the picker opens. */
 export function showAttachmentPicker(sheets: SheetStack, sources: AttachmentSources): void {
-  sheets.open(
-    'sheet',
-    (handle) => {
-      const closeThen = (action: () => void) => () => {
-        handle.close();
-        action();
-      };
-      return (
-        <AttachmentSourceSheet
-          onClose={handle.close}
-          onPickImages={closeThen(sources.onPickImages)}
-          onPickFiles={closeThen(sources.onPickFiles)}
-        />
-      );
-    },
-    { testID: 'attachment-source-sheet', label: 'Attach files' },
-  );
+  sheets.open('sheet', AttachmentSourceSheet, sources, {
+    testID: 'attachment-source-sheet',
+    label: 'Attach files',
+  });
 }
 
-interface AttachmentSourceSheetProps extends AttachmentSources {
-  readonly onClose: () => void;
-}
-
-function AttachmentSourceSheet({ onClose, onPickImages, onPickFiles }: AttachmentSourceSheetProps) {
+function AttachmentSourceSheet({
+  handle,
+  onPickImages,
+  onPickFiles,
+}: AttachmentSources & OverlayContentProps) {
+  const closeThen = (action: () => void) => () => {
+    handle.close();
+    action();
+  };
   return (
     <GlassPanel solid outlineOpacity={0.12} padding={18} style={styles.panel}>
       <View style={styles.head}>
         <QuorelBrandPill testID="attachment-sheet-brand-pill" />
         <View style={styles.gap} />
-        <TopIconButton icon="close" label="Close" testID="attachment-sheet-close" onPress={onClose} />
+        <TopIconButton icon="close" label="Close" testID="attachment-sheet-close" onPress={handle.close} />
       </View>
       <AttachmentSourceTile
         icon="photo-library"
         title="Photo Library"
         subtitle="Choose PNG, JPG, or WebP images"
-        onTap={onPickImages}
+        onTap={closeThen(onPickImages)}
         testID="attachment-source-photos"
       />
       <AttachmentSourceTile
         icon="folder-open"
         title="Files"
         subtitle="Images, PDFs, TXT, MD, JSON, CSV"
-        onTap={onPickFiles}
+        onTap={closeThen(onPickFiles)}
         testID="attachment-source-files"
       />
     </GlassPanel>

@@ -173,6 +173,34 @@ describe('a signed-in person', () => {
   });
 });
 
+describe('the open chats sheet', () => {
+  it('shows the chats of a first load that ends while it is open, with the chat on screen selected', async () => {
+    const { api } = renderChatPage(alice);
+    await settle();
+    await openChatsSheet();
+    expect(within(sheet()!).queryByText('Trip plans')).toBeNull();
+    api.next('chats').answer.resolve([chat('c1', 'Trip plans'), chat('c2', 'Recipes')]);
+    await settle();
+    api.next('messages').answer.resolve([]);
+    await settle();
+    const inSheet = within(sheet()!);
+    expect(inSheet.getByText('Trip plans')).toBeTruthy();
+    expect(inSheet.getByText('Recipes')).toBeTruthy();
+    expect(inSheet.getByTestId('chats-sheet-chat-c1')).toBeSelected();
+  });
+
+  it('shows the new title that a reply gives the chat while the sheet is open', async () => {
+    const { api } = await signedInPage([], [chat('c1', 'New chat')]);
+    await typeAndSend('Plan a trip');
+    await openChatsSheet();
+    expect(within(sheet()!).getByText('New chat')).toBeTruthy();
+    api.next('sendMessage').answer.resolve(new SendResult({ reply: 'Sure.', chatTitle: 'Trip plans' }));
+    await settle();
+    expect(within(sheet()!).getByText('Trip plans')).toBeTruthy();
+    expect(within(sheet()!).queryByText('New chat')).toBeNull();
+  });
+});
+
 describe('the waiting bubble', () => {
   it.each([
     ['a plain question', 'Tell me about cats', false, 'Thinking...', 'Thinking...'],

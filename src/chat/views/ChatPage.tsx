@@ -21,18 +21,17 @@ import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/state/navigation';
 import { quorelColors } from '@/ui/colors';
 import { NoticeBox } from '@/ui/NoticeBox';
-import { useSheetStack, useSnacks } from '@/ui/overlays';
+import { useOverlayOpener, useSheetStack, useSnacks } from '@/ui/overlays';
 
 import { showAttachmentPicker } from './AttachmentSourceSheet';
 import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
 import { ChatScreenHost } from './ChatScreenHost';
-import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
-import { LazyChatsSheet } from './LazyChatsSheet';
 import { MessageList, type MessageListHandle } from './MessageList';
+import { OpenChatsSheet, type ChatsSheetNoted, type ChatsSheetOpener } from './OpenChatsSheet';
 import { warmUpReplyParsers } from './warmUpReplyParsers';
 
 /** What a person reads when the file picker itself fails; the platform's own text is not for them. */
@@ -107,37 +106,16 @@ export function ChatPage({
   const send = (text?: string) => report(state.send(text));
   const signIn = () => onNavigate('auth');
 
+  const openChatsSheet = useOverlayOpener<ChatsSheetOpener, ChatsSheetNoted>(
+    'sheet',
+    OpenChatsSheet,
+    { state, signedIn, report, onNavigate },
+    { testID: 'chats-sheet', label: 'Chats' },
+  );
   const showChatsSheet = () => {
     Keyboard.dismiss();
     onMenuOpened?.();
-    const now = state.getSnapshot();
-    const content: ChatsSheetContent = {
-      signedIn,
-      chats: now.chats,
-      notedChatId: now.currentChatId,
-      newChatEnabled: newChatEnabled(now, signedIn),
-    };
-    sheets.open(
-      'sheet',
-      (handle) => {
-        const closeThen =
-          <A extends unknown[]>(action: (...args: A) => void) =>
-          (...args: A) => {
-            handle.close();
-            action(...args);
-          };
-        const actions: ChatsSheetActions = {
-          onNewChat: closeThen(() => report(state.newChat())),
-          onTemporaryChanged: closeThen((enabled: boolean) => report(state.setTemporaryChatEnabled(enabled))),
-          onSelect: closeThen((chat) => report(state.selectChat(chat))),
-          onRename: closeThen(() => report(state.renameCurrentChat())),
-          onDelete: closeThen(() => report(state.deleteCurrentChat())),
-          onNavigate: closeThen((page) => onNavigate(page)),
-        };
-        return <LazyChatsSheet content={content} actions={actions} />;
-      },
-      { testID: 'chats-sheet', label: 'Chats' },
-    );
+    openChatsSheet({ notedChatId: state.getSnapshot().currentChatId });
   };
 
   const bottomInset = (snapshot.pendingAttachments.length > 0 ? 225 : 170) + insets.bottom;

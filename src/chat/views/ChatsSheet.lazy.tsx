@@ -22,9 +22,9 @@ const exploreEntries = menuEntries.filter((entry) => entry.page === 'privacy' ||
  */
 export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
   const { height } = useWindowDimensions();
-  const { signedIn, chats, notedChatId, newChatEnabled } = content;
-  const temporary = notedChatId === TEMPORARY_CHAT_ID;
-  const savedChatNoted = signedIn && notedChatId !== undefined && !temporary;
+  const { signedIn, chats, currentChatId, notedChatId, newChatEnabled } = content;
+  const temporary = currentChatId === TEMPORARY_CHAT_ID;
+  const savedChatNoted = signedIn && notedChatId !== undefined && notedChatId !== TEMPORARY_CHAT_ID;
   return (
     <GlassPanel solid outlineOpacity={0.12} padding={0} testID="chats-sheet-panel">
       <ScrollView
@@ -68,7 +68,7 @@ export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
               icon="chat-bubble-outline"
               title={chat.title}
               subtitle={chat.id === TEMPORARY_CHAT_ID ? 'Guest conversation' : undefined}
-              selected={chat.id === notedChatId}
+              selected={chat.id === currentChatId}
               onPress={() => actions.onSelect(chat)}
               testID={`chats-sheet-chat-${chat.id}`}
             />

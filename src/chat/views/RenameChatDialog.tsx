@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { DarkButton } from '@/ui/DarkButton';
 import { GlassPanel } from '@/ui/GlassPanel';
 import { LightButton } from '@/ui/LightButton';
-import type { SheetStack } from '@/ui/sheetStack';
+import type { OverlayContentProps, SheetStack } from '@/ui/sheetStack';
 import { quorelTheme } from '@/ui/theme';
 
 /**
@@ -16,28 +16,25 @@ export function showRenameChatDialog(sheets: SheetStack, title: string): Promise
     let answer: string | undefined;
     sheets.open(
       'dialog',
-      (handle) => (
-        <RenameChatDialog
-          title={title}
-          onCancel={handle.close}
-          onSave={(text) => {
-            answer = text;
-            handle.close();
-          }}
-        />
-      ),
+      RenameChatDialog,
+      {
+        title,
+        onSave: (text: string) => {
+          answer = text;
+        },
+      },
       { testID: 'rename-chat-dialog', label: 'Rename chat', onClosed: () => resolve(answer) },
     );
   });
 }
 
-interface RenameChatDialogProps {
+interface RenameChatDialogProps extends OverlayContentProps {
   readonly title: string;
-  readonly onCancel: () => void;
+  /** Told the field's text on "Save", just before the dialog closes. */
   readonly onSave: (text: string) => void;
 }
 
-function RenameChatDialog({ title, onCancel, onSave }: RenameChatDialogProps) {
+function RenameChatDialog({ title, onSave, handle }: RenameChatDialogProps) {
   // The field's text lives only as long as the dialog does.
   const [text, setText] = useState(title);
   return (
@@ -60,14 +57,17 @@ function RenameChatDialog({ title, onCancel, onSave }: RenameChatDialogProps) {
           compact
           label="Cancel"
           testID="rename-chat-cancel"
-          onPress={onCancel}
+          onPress={handle.close}
           style={styles.action}
         />
         <LightButton
           compact
           label="Save"
           testID="rename-chat-save"
-          onPress={() => onSave(text)}
+          onPress={() => {
+            onSave(text);
+            handle.close();
+          }}
           style={styles.action}
         />
       </View>

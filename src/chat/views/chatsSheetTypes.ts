@@ -3,10 +3,12 @@
 import type { ChatSummary } from '@/records/chatSummary';
 import type { AppPage } from '@/state/navigation';
 
-/** What the sheet shows: the page state as it was when the sheet opened. */
+/** What the sheet shows: the page state as it is now, but for the chat noted as the sheet opened. */
 export interface ChatsSheetContent {
   readonly signedIn: boolean;
   readonly chats: readonly ChatSummary[];
+  /** The chat on screen: its entry is drawn selected, and the Temporary switch is on for "temporary". */
+  readonly currentChatId: string | undefined;
   /** The chat on screen when the sheet opened; it decides whether Rename and Delete are offered. */
   readonly notedChatId: string | undefined;
   readonly newChatEnabled: boolean;

@@ -1,12 +1,10 @@
-import { ChunkBoundary } from '@/ui/lazy/ChunkBoundary';
 import { VIEW_LOAD_FAILED } from '@/ui/lazy/ChunkLoadNotice';
-import { lazyChunk } from '@/ui/lazy/lazyChunk';
+import { lazyView } from '@/ui/lazy/lazyView';
 import { useSnacks } from '@/ui/overlays';
 
 import type { GeneratedImageViewerProps } from './generatedImageViewerProps';
-import { loadGeneratedImageViewer } from './loadGeneratedImageViewer';
 
-const viewer = lazyChunk(loadGeneratedImageViewer);
+const Viewer = lazyView(() => import('./GeneratedImageViewer.lazy'), null);
 
 /**
  * The full-screen image viewer, loaded when it first opens: it fades in once its code has arrived. When
@@ -17,16 +15,12 @@ export function LazyGeneratedImageViewer(props: GeneratedImageViewerProps) {
   const snacks = useSnacks();
   const { onClose } = props;
   return (
-    <ChunkBoundary
-      chunk={viewer}
-      fallback={null}
-      failureMessage={VIEW_LOAD_FAILED}
-      onFailed={() => {
+    <Viewer
+      {...props}
+      onLoadFailed={() => {
         snacks.show(VIEW_LOAD_FAILED);
         onClose();
       }}
-    >
-      <viewer.View {...props} />
-    </ChunkBoundary>
+    />
   );
 }

@@ -5,10 +5,8 @@ import { Text, View } from 'react-native';
 import { deferred } from '@/platform/testing/deferred';
 
 import { LazyPanZoomView } from './LazyPanZoomView';
-import { loadPanZoomView } from './loadPanZoomView';
+import { scriptLazyViewLoad } from '../lazy/testing/lazyViewLoads';
 import { loadShellFonts } from '../testing/rendering';
-
-jest.mock('./loadPanZoomView', () => ({ loadPanZoomView: jest.fn() }));
 
 beforeAll(loadShellFonts);
 
@@ -20,8 +18,8 @@ it('shows a failed fetch of its code as a notice in its place, and fetches again
   // React reports the caught fetch failure on the console; it is expected here.
   const consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const first = deferred<{ default: typeof Zoomable }>();
-  const load = jest.mocked(loadPanZoomView) as unknown as jest.Mock;
-  load.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ default: Zoomable });
+  const load = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce({ default: Zoomable });
+  scriptLazyViewLoad(require.resolve('./PanZoomView.lazy'), load);
 
   render(
     <LazyPanZoomView maxScale={4} testID="zoom">

@@ -1,7 +1,0 @@
-/**
- * Fetches the attachment preview's chunk. On its own so that Jest, which cannot run a dynamic import
- * without experimental flags, can load the module directly instead (see jest.setup.js).
- */
-export function loadAttachmentPreviewBody() {
-  return import('./AttachmentPreviewBody.lazy');
-}

@@ -1,7 +1,0 @@
-/**
- * Fetches the pan-and-zoom container's chunk. On its own so that Jest, which cannot run a dynamic
- * import without experimental flags, can load the module directly instead (see jest.setup.js).
- */
-export function loadPanZoomView() {
-  return import('./PanZoomView.lazy');
-}
