@@ -73,6 +73,18 @@ test('math shows as SVG, and a TeX error shows its source', async ({ page }) => 
   await expect(mine.getByRole('img')).toHaveCount(0);
 });
 
+test('a table written inside a markdown fence shows as one code block holding its text', async ({ page }) => {
+  await openAsGuest(page);
+  await send(page, 'markdown table syntax');
+  const reply = lastReply(page);
+  await expect(reply.getByText('Each row is one line, and the second line marks the columns.')).toBeVisible();
+  const code = reply.getByTestId('code-block');
+  await expect(code).toHaveCount(1);
+  await expect(code).toContainText('| Name | Role |\n| --- | --- |\n| Ada | Engineer |');
+  await expect(code).not.toContainText('Each row');
+  await expect(reply.getByTestId('wide-markdown-table')).toHaveCount(0);
+});
+
 test('a web-search reply shows source chips with the globe and no citation markers', async ({
   page,
   context,

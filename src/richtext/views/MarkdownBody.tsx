@@ -260,7 +260,7 @@ function CodeBlock({
 }) {
   const { scrollProps } = useSidewaysOverflow();
   return (
-    <View style={styles.codeBlock}>
+    <View testID="code-block" style={styles.codeBlock}>
       {language === '' ? null : <Text style={[sheet.muted, styles.codeLanguage]}>{language}</Text>}
       <ScrollView {...scrollProps} contentContainerStyle={styles.codeContent}>
         <Text selectable style={sheet.codeBlock}>
