@@ -73,6 +73,63 @@ test('math shows as SVG, and a TeX error shows its source', async ({ page }) => 
   await expect(mine.getByRole('img')).toHaveCount(0);
 });
 
+test('a table written inside a markdown fence shows as one code block holding its text', async ({ page }) => {
+  await openAsGuest(page);
+  await send(page, 'markdown table syntax');
+  const reply = lastReply(page);
+  await expect(reply.getByText('Each row is one line, and the second line marks the columns.')).toBeVisible();
+  const code = reply.getByTestId('code-block');
+  await expect(code).toHaveCount(1);
+  await expect(code).toContainText('| Name | Role |\n| --- | --- |\n| Ada | Engineer |');
+  await expect(code).not.toContainText('Each row');
+  await expect(reply.getByTestId('wide-markdown-table')).toHaveCount(0);
+});
+
+test('an inline formula wider than the line scrolls sideways inside its bubble', async ({ page }) => {
+  await openAsGuest(page);
+  await send(page, 'a wide formula please');
+  const reply = lastReply(page);
+  const formula = reply.getByRole('img', { name: '\\rule{60em}{2em}' });
+  await expect(formula.locator('svg')).toBeVisible();
+  // The painted box: the formula's own box cut by every box around it that clips.
+  const painted = () =>
+    formula.evaluate((element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    });
+  const bubble = await reply.boundingBox();
+  if (bubble === null) throw new Error('the reply has no box');
+  await expect.poll(async () => (await painted()).right).toBeLessThanOrEqual(bubble.x + bubble.width);
+  const box = await painted();
+  expect(box.left).toBeGreaterThanOrEqual(bubble.x);
+  expect(box.right - box.left).toBeGreaterThan(100);
+  expect(box.bottom).toBeLessThanOrEqual(bubble.y + bubble.height);
+  // Its own box scrolls sideways, inside the reply.
+  const scroller = reply.getByTestId('inline-math-scroll');
+  const widths = await scroller.evaluate((element) => ({
+    scroll: element.scrollWidth,
+    client: element.clientWidth,
+  }));
+  expect(widths.scroll).toBeGreaterThan(widths.client);
+  await scroller.hover();
+  await page.mouse.wheel(400, 0);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  const page_ = await page.evaluate(() => ({
+    scrollX: window.scrollX,
+    wide: document.documentElement.scrollWidth > window.innerWidth,
+  }));
+  expect(page_).toEqual({ scrollX: 0, wide: false });
+  await expectAccessible(page);
+});
+
 test('a web-search reply shows source chips with the globe and no citation markers', async ({
   page,
   context,

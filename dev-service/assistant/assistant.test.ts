@@ -160,6 +160,16 @@ describe('rich replies', () => {
     expect(text).toMatch(/^\\\[.+\\\]$/m);
   });
 
+  it('show how a table is written inside a markdown fence', () => {
+    expect(replyText('what is the markdown table syntax?')).toMatch(
+      /\n```markdown\n\| Name \| Role \|\n\| --- \| --- \|\n\| Ada \| Engineer \|\n```\n/,
+    );
+  });
+
+  it('give an inline formula far wider than a line', () => {
+    expect(replyText('a wide formula please')).toContain('$\\rule{60em}{2em}$');
+  });
+
   it('give a fenced code block', () => {
     expect(replyText('write a function')).toMatch(/```ts\n[\s\S]+\n```/);
   });

@@ -1,7 +1,14 @@
 import { describeFiles, type IncomingFile } from './fileDescriptions';
 import { imagePng, markerSafePrompt } from './generatedImage';
 import { quizFormFor, quizReply } from './quizReply';
-import { codeSection, markdownShowcase, mathSection, wideTable } from './richContent';
+import {
+  codeSection,
+  markdownShowcase,
+  mathSection,
+  tableSyntaxSection,
+  wideInlineFormula,
+  wideTable,
+} from './richContent';
 import { sourceListFormFor, sourcedAnswer } from './sourcedAnswer';
 import { capitalized, topicOf } from './topic';
 
@@ -43,6 +50,8 @@ const MAKE_VERB = /\b(?:create|generate|make|produce|give|show|display)\b/;
 const IMAGE_SUBJECT =
   /\b(?:image|picture|photo|poster|wallpaper|illustration|logo|icon|portrait|scene|avatar|banner)\b/;
 const SHOWCASE = /\b(?:markdown demo|show everything|everything you can)\b/;
+const TABLE_SYNTAX = /\b(?:table syntax|markdown syntax|markdown source)\b/;
+const WIDE_FORMULA = /\bwide (?:inline )?(?:formula|math)\b/;
 const TABLE = /\btables?\b/;
 const MATH = /\b(?:math|maths|equations?|formulas?|latex|integrals?|algebra)\b/;
 const CODE = /\b(?:code|function|snippet|program|typescript|javascript|python)\b/;
@@ -101,6 +110,8 @@ export function composeReply(request: AssistantRequest): AssistantPlan {
   }
   if (request.webSearch) return text(sourcedAnswer(topic, sourceListFormFor(lowered)));
   if (SHOWCASE.test(lowered)) return text(markdownShowcase(topic));
+  if (TABLE_SYNTAX.test(lowered)) return text(tableSyntaxSection());
+  if (WIDE_FORMULA.test(lowered)) return text(wideInlineFormula());
 
   const sections: string[] = [];
   if (TABLE.test(lowered))

@@ -30,6 +30,26 @@ export function mathSection(): string {
   ].join('\n');
 }
 
+/** How a pipe table is written, shown as Markdown source in a ```markdown fence. */
+export function tableSyntaxSection(): string {
+  return [
+    'A pipe table is written like this:',
+    '',
+    '```markdown',
+    '| Name | Role |',
+    '| --- | --- |',
+    '| Ada | Engineer |',
+    '```',
+    '',
+    'Each row is one line, and the second line marks the columns.',
+  ].join('\n');
+}
+
+/** An inline formula far wider than any line: a 60em rule inside a sentence. */
+export function wideInlineFormula(): string {
+  return 'A very wide bar: $\\rule{60em}{2em}$ ends here.';
+}
+
 /** A fenced TypeScript block. */
 export function codeSection(topic: string): string {
   return [

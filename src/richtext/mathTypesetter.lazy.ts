@@ -1,7 +1,10 @@
 import type { LiteElement } from 'mathjax-full/js/adaptors/lite/Element.js';
-import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import { liteAdaptor, type LiteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
-import { AllPackages } from 'mathjax-full/js/input/tex/AllPackages.js';
+import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
+import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
+import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
+import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
@@ -12,20 +15,28 @@ export type { MathTypesetter, TypesetFormula, TypesetResult } from './mathTypese
 
 /**
  * TeX to SVG with MathJax 3, in plain JavaScript (its lite adaptor needs no DOM). This module is
- * about 1.6 MB once bundled: it is only ever loaded through a dynamic import (see mathEngine.ts), so
- * that on the web it is a chunk of its own that the first page load does not fetch.
+ * large once bundled: it is only ever loaded through a dynamic import (see mathEngine.ts), so that on
+ * the web it is a chunk of its own that the first page load does not fetch.
  */
 
-// Left out: "noerrors" and "noundefined" would draw a mistake in red instead of failing, so the
-// source would never be shown; "html" adds \href, \class, \style and \cssId, which a reply must not
-// be able to put into the page.
-const EXCLUDED_PACKAGES = new Set(['noerrors', 'noundefined', 'html']);
+// The TeX of replies: LaTeX's own commands (base), amsmath and amssymb (ams: aligned, cases, matrices,
+// \mathbb, \text, \boxed…), \newcommand and \def, and \boldsymbol. Each is imported above by itself,
+// so no other package comes into the bundle. Left out on purpose: "noerrors" and "noundefined" would
+// draw a mistake in red instead of failing, so the source would never be shown; "html", "bbox",
+// "unicode" and "require" let a formula carry CSS, links, class names, ids or further packages.
+const TEX_PACKAGES = ['base', 'ams', 'newcommand', 'boldsymbol'];
+
+/**
+ * Attributes that no drawn formula keeps. Base TeX's \mmlToken can still set them on any symbol, and
+ * in the page they would style the app or link out of it; the drawing itself never needs them.
+ */
+const DROPPED_ATTRIBUTES = new Set(['style', 'href', 'class', 'id']);
 
 export function createMathTypesetter(): MathTypesetter {
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
   const tex = new TeX({
-    packages: AllPackages.filter((name) => !EXCLUDED_PACKAGES.has(name)),
+    packages: TEX_PACKAGES,
     // Throwing instead of drawing an error node is what lets the caller show its own fall-back.
     formatError: (_jax: unknown, error: Error) => {
       throw error;
@@ -59,6 +70,7 @@ export function createMathTypesetter(): MathTypesetter {
         // unnamed image inside it would only be noise to a screen reader.
         adaptor.removeAttribute(svg, 'role');
         adaptor.removeAttribute(svg, 'focusable');
+        dropAttributes(adaptor, svg);
         return {
           ok: true,
           formula: { svg: adaptor.outerHTML(svg), widthEx, heightEx, depthEx: Math.max(0, depthEx) },
@@ -71,6 +83,21 @@ export function createMathTypesetter(): MathTypesetter {
       }
     },
   };
+}
+
+/** Removes the `DROPPED_ATTRIBUTES` (namespaced forms such as xlink:href too) from every element of the tree. */
+function dropAttributes(adaptor: LiteAdaptor, root: LiteElement): void {
+  const elements: LiteElement[] = [root];
+  for (let element = elements.pop(); element !== undefined; element = elements.pop()) {
+    for (const { name } of adaptor.allAttributes(element)) {
+      const local = name.slice(name.lastIndexOf(':') + 1).toLowerCase();
+      if (DROPPED_ATTRIBUTES.has(local)) adaptor.removeAttribute(element, name);
+    }
+    for (const child of adaptor.childNodes(element)) {
+      if (adaptor.kind(child) !== '#text' && adaptor.kind(child) !== '#comment')
+        elements.push(child as LiteElement);
+    }
+  }
 }
 
 function exLength(value: string | null | undefined): number {

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
+import { createGfmParser } from './markdownParser';
 import {
   hasUnescapedMarkdownPipe,
   isMarkdownTableSeparator,
+  markdownTableLineRanges,
   MarkdownTableData,
   parseMarkdownTableRow,
   splitMarkdownTableBlocks,
@@ -75,15 +77,96 @@ describe('splitMarkdownTableBlocks', () => {
       ],
     ],
     ['three header cells over two marks', 'a|b|c\n---|---', [{ headers: ['a', 'b', 'c'], rows: [] }]],
-    [
-      'a table inside a code fence is taken out too',
-      '```\na|b\n---|---\n```',
-      ['```', { headers: ['a', 'b'], rows: [] }, '```'],
-    ],
     ['a header whose only pipe is escaped is text', 'a \\| b\n---|---', ['a \\| b\n---|---']],
     ['a pipe after two backslashes counts', 'a \\\\| b\n---|---', [{ headers: ['a \\\\| b'], rows: [] }]],
   ])('%s', (_case, markdown, expected) => {
     expect(shape(markdown)).toEqual(expected);
+  });
+
+  const table = '| a | b |\n|---|---|\n| 1 | 2 |';
+
+  it.each<[string, string]>([
+    ['a backtick fence', `\`\`\`markdown\n${table}\n\`\`\``],
+    ['a tilde fence', `~~~\n${table}\n~~~`],
+    ['a fence indented by three spaces', `   \`\`\`\n${table}\n   \`\`\``],
+    ['a fence that is never closed', `Look:\n\`\`\`\n${table}`],
+    ['a fence closed only by a longer one', `\`\`\`\`\n\`\`\`\n${table}\n\`\`\`\`\``],
+    ['a fence not closed by the other character', `\`\`\`\n~~~\n${table}\n\`\`\``],
+    ['a fence not closed by a line with an info string', `~~~\n~~~ md\n${table}\n~~~`],
+    ['a fence not closed by a shorter run', `~~~~\n~~~\n${table}\n~~~~`],
+  ])('keeps a table inside %s as code', (_case, markdown) => {
+    expect(splitMarkdownTableBlocks(markdown)).toEqual([{ text: markdown }]);
+  });
+
+  it.each<[string, string, ReturnType<typeof shape>]>([
+    [
+      'a table after a closed fence',
+      `\`\`\`\ncode\n\`\`\`\n${table}`,
+      ['```\ncode\n```', { headers: ['a', 'b'], rows: [['1', '2']] }],
+    ],
+    [
+      'a table after a closing line with trailing blanks',
+      `~~~\ncode\n~~~ \t\n${table}`,
+      ['~~~\ncode\n~~~', { headers: ['a', 'b'], rows: [['1', '2']] }],
+    ],
+    [
+      'a table after backticks with a backtick in their info (inline code, no fence)',
+      `\`\`\` a\`b\n${table}`,
+      ['``` a`b', { headers: ['a', 'b'], rows: [['1', '2']] }],
+    ],
+    [
+      'a table after a run indented by four spaces (no fence)',
+      `    \`\`\`\n\n${table}`,
+      ['```', { headers: ['a', 'b'], rows: [['1', '2']] }],
+    ],
+    [
+      'a fence that opens right under a table ends it',
+      `${table}\n\`\`\`|x\n| 3 | 4 |\n\`\`\``,
+      [{ headers: ['a', 'b'], rows: [['1', '2']] }, '```|x\n| 3 | 4 |\n```'],
+    ],
+  ])('%s', (_case, markdown, expected) => {
+    expect(shape(markdown)).toEqual(expected);
+  });
+
+  it('never takes a table row from lines that markdown-it puts inside a code fence', () => {
+    const md = createGfmParser();
+    const piece = fc.constantFrom(
+      '```',
+      '```markdown',
+      '````',
+      '~~~',
+      '~~~~ md',
+      '``` a`b',
+      '   ```',
+      '    ```',
+      '\t~~~',
+      '```  ',
+      '``',
+      '```|x',
+      '~~~|',
+      'a|b',
+      '| x | y |',
+      '---|---',
+      '|:--|--:|',
+      '',
+      'text',
+    );
+    const document = fc
+      .array(fc.tuple(piece, fc.constantFrom('\n', '\r\n', '\r')), { maxLength: 10 })
+      .map((lines) => lines.map(([line, lineBreak]) => line + lineBreak).join(''));
+    fc.assert(
+      fc.property(document, (markdown) => {
+        const fenced = new Set<number>();
+        for (const token of md.parse(markdown, {})) {
+          if (token.type !== 'fence' || token.map === null) continue;
+          for (let line = token.map[0]; line < token.map[1]; line += 1) fenced.add(line);
+        }
+        for (const { start, end } of markdownTableLineRanges(markdown)) {
+          for (let line = start; line < end; line += 1) expect(fenced.has(line)).toBe(false);
+        }
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it('gives what the quoted separator pattern gives, blocks and cells alike', () => {

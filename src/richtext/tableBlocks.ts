@@ -36,49 +36,71 @@ export interface MarkdownTableBlock {
 
 /**
  * The text's blocks in order. A table is a line with an unescaped pipe over a separator line, and runs
- * on while lines are not blank and have an unescaped pipe. Around tables, text blocks come out trimmed
- * and joined with LF; a text with no table comes back as one block holding the untouched input.
- * Fenced code is not tracked: a pipe table inside a fence is taken out as well.
+ * on while lines are not blank, have an unescaped pipe and do not open a code fence. Lines inside a
+ * fenced code block are code: a table written there stays part of the text around it. Around tables,
+ * text blocks come out trimmed and joined with LF; a text with no table comes back as one block holding
+ * the untouched input.
  */
 export function splitMarkdownTableBlocks(markdown: string): MarkdownTableBlock[] {
   const lines = splitLines(markdown);
+  const tables = tableLineRanges(lines);
+  if (tables.length === 0) return [{ text: markdown }];
   const blocks: MarkdownTableBlock[] = [];
   const emitText = (from: number, to: number) => {
     const text = lines.slice(from, to).join('\n').trim();
     if (text !== '') blocks.push({ text });
   };
   let textStart = 0;
-  let foundTable = false;
-  let index = 1;
-  while (index < lines.length) {
-    const header = lines[index - 1] as string;
-    if (!isMarkdownTableSeparator(lines[index] as string) || !hasUnescapedMarkdownPipe(header)) {
-      index += 1;
-      continue;
-    }
-    foundTable = true;
-    emitText(textStart, index - 1);
-    let end = index + 1;
-    while (
-      end < lines.length &&
-      !isBlank(lines[end] as string) &&
-      hasUnescapedMarkdownPipe(lines[end] as string)
-    ) {
-      end += 1;
-    }
+  for (const { start, end } of tables) {
+    emitText(textStart, start);
     blocks.push({
       text: '',
       table: new MarkdownTableData(
-        parseMarkdownTableRow(header),
-        lines.slice(index + 1, end).map(parseMarkdownTableRow),
+        parseMarkdownTableRow(lines[start] as string),
+        lines.slice(start + 2, end).map(parseMarkdownTableRow),
       ),
     });
     textStart = end;
-    index = end + 1;
   }
-  if (!foundTable) return [{ text: markdown }];
   emitText(textStart, lines.length);
   return blocks;
+}
+
+/** Lines `start` (the header) up to but not including `end`: header, separator and body rows. */
+export interface TableLineRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Where the tables of `markdown` lie, by line number (lines as `splitMarkdownTableBlocks` cuts them). */
+export function markdownTableLineRanges(markdown: string): TableLineRange[] {
+  return tableLineRanges(splitLines(markdown));
+}
+
+function tableLineRanges(lines: readonly string[]): TableLineRange[] {
+  const tables: TableLineRange[] = [];
+  let index = 0;
+  while (index + 1 < lines.length) {
+    const header = lines[index] as string;
+    const fence = openingFence(header);
+    if (fence !== undefined) {
+      index = fenceEnd(lines, index, fence);
+      continue;
+    }
+    if (!isMarkdownTableSeparator(lines[index + 1] as string) || !hasUnescapedMarkdownPipe(header)) {
+      index += 1;
+      continue;
+    }
+    let end = index + 2;
+    while (end < lines.length && isTableBodyLine(lines[end] as string)) end += 1;
+    tables.push({ start: index, end });
+    index = end;
+  }
+  return tables;
+}
+
+function isTableBodyLine(line: string): boolean {
+  return !isBlank(line) && hasUnescapedMarkdownPipe(line) && openingFence(line) === undefined;
 }
 
 const LINE_BREAK = /\r\n|\n|\r/;
@@ -119,6 +141,53 @@ export function isMarkdownTableSeparator(line: string): boolean {
     if (index < 0) return false;
     marks += 1;
   }
+}
+
+/** A fence's character and length, as its opening line has them. */
+interface Fence {
+  readonly char: number;
+  readonly length: number;
+}
+
+const BACKTICK = 0x60;
+const TILDE = 0x7e;
+const SPACE = 0x20;
+const TAB = 0x09;
+
+/**
+ * The fence that `line` opens, if it opens one: at most three spaces, then three or more backticks or
+ * tildes; after backticks, the rest of the line holds no backtick. (A tab in front makes the line
+ * indented code instead.)
+ */
+function openingFence(line: string): Fence | undefined {
+  const run = fenceRun(line);
+  if (run === undefined || run.length < 3) return undefined;
+  if (run.char === BACKTICK && line.indexOf('`', run.end) >= 0) return undefined;
+  return { char: run.char, length: run.length };
+}
+
+/** The line after the one that closes `fence`, opened at line `open`; the end of the text when none does. */
+function fenceEnd(lines: readonly string[], open: number, fence: Fence): number {
+  for (let index = open + 1; index < lines.length; index += 1) {
+    const line = lines[index] as string;
+    const run = fenceRun(line);
+    if (run === undefined || run.char !== fence.char || run.length < fence.length) continue;
+    let rest = run.end;
+    while (line.charCodeAt(rest) === SPACE || line.charCodeAt(rest) === TAB) rest += 1;
+    if (rest === line.length) return index + 1;
+  }
+  return lines.length;
+}
+
+/** The run of backticks or tildes that starts the line after at most three spaces. */
+function fenceRun(line: string): { char: number; length: number; end: number } | undefined {
+  let start = 0;
+  while (start < 3 && line.charCodeAt(start) === SPACE) start += 1;
+  const char = line.charCodeAt(start);
+  if (char !== BACKTICK && char !== TILDE) return undefined;
+  let end = start;
+  while (line.charCodeAt(end) === char) end += 1;
+  return { char, length: end - start, end };
 }
 
 const PIPE = 0x7c;

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Fragment, memo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { MarkdownBlock, MarkdownInline, MarkdownListItem } from '@/richtext/markdownParser';
 import { black, white } from '@/ui/colors';
 
+import { LineWidthContext } from './lineWidth';
 import { MarkdownImage, isShownImage } from './MarkdownImage';
 import type { MarkdownStyleSheet } from './markdownStyles';
 import { MathElement } from './MathElement';
@@ -164,11 +165,16 @@ interface ParagraphProps {
  */
 function Paragraph({ inlines, style, sheet, heading = false }: ParagraphProps) {
   const runs = splitAtPictures(inlines);
-  const text = (run: readonly MarkdownInline[], key?: number) => (
-    <Text key={key} selectable style={style} accessibilityRole={heading ? 'header' : undefined}>
-      {renderInlines(run, { sheet, style })}
-    </Text>
-  );
+  const text = (run: readonly MarkdownInline[], key?: number) =>
+    hasMath(run) ? (
+      <LineWithMath key={key} style={style} heading={heading}>
+        {renderInlines(run, { sheet, style })}
+      </LineWithMath>
+    ) : (
+      <Text key={key} selectable style={style} accessibilityRole={heading ? 'header' : undefined}>
+        {renderInlines(run, { sheet, style })}
+      </Text>
+    );
   const only = runs[0];
   if (runs.length === 1 && only !== undefined && !isImage(only)) return text(only);
   return (
@@ -177,6 +183,37 @@ function Paragraph({ inlines, style, sheet, heading = false }: ParagraphProps) {
         isImage(run) ? <MarkdownImage key={index} image={run} sheet={sheet} /> : text(run, index),
       )}
     </View>
+  );
+}
+
+/** A paragraph's text that holds a formula: its width, once laid out, bounds the formulas in it. */
+function LineWithMath({
+  style,
+  heading,
+  children,
+}: {
+  readonly style: TextStyle;
+  readonly heading: boolean;
+  readonly children: ReactNode;
+}) {
+  const [width, setWidth] = useState<number>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    // Half a pixel of slack: a formula sized to the line must not start a round of re-layouts.
+    if (next > 0 && (width === undefined || Math.abs(next - width) > 0.5)) setWidth(next);
+  };
+  return (
+    <LineWidthContext.Provider value={width}>
+      <Text selectable style={style} accessibilityRole={heading ? 'header' : undefined} onLayout={onLayout}>
+        {children}
+      </Text>
+    </LineWidthContext.Provider>
+  );
+}
+
+function hasMath(inlines: readonly MarkdownInline[]): boolean {
+  return inlines.some(
+    (inline) => inline.type === 'math' || ('children' in inline && hasMath(inline.children)),
   );
 }
 
@@ -260,7 +297,7 @@ function CodeBlock({
 }) {
   const { scrollProps } = useSidewaysOverflow();
   return (
-    <View style={styles.codeBlock}>
+    <View testID="code-block" style={styles.codeBlock}>
       {language === '' ? null : <Text style={[sheet.muted, styles.codeLanguage]}>{language}</Text>}
       <ScrollView {...scrollProps} contentContainerStyle={styles.codeContent}>
         <Text selectable style={sheet.codeBlock}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -65,6 +65,25 @@ describe('formulas', () => {
     // x_1 reaches below the baseline: the view is moved down by that depth.
     const [shift] = (small?.style.transform ?? []) as { translateY?: number }[];
     expect(shift?.translateY).toBeGreaterThan(0);
+  });
+
+  it('bounds an inline formula wider than its line by a box of the line that scrolls sideways', async () => {
+    await loadMathEngine();
+    render(<QuorelMarkdown text={'A very wide bar: $\\rule{60em}{2em}$ ends here, and $x$ fits.'} />);
+    fireEvent(screen.getByText(/A very wide bar/), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
+    });
+    const [box, ...others] = screen.getAllByTestId('inline-math-scroll');
+    expect(others).toHaveLength(0);
+    expect(box?.props.horizontal).toBe(true);
+    // With its 1-pixel sides, the box is exactly as wide as the line.
+    expect(StyleSheet.flatten(box?.props.style as ViewStyle)).toMatchObject({
+      width: 298,
+      marginHorizontal: 1,
+    });
+    const drawing = screen.getByLabelText('\\rule{60em}{2em}').findByType(SvgXml);
+    expect(drawing.props.width).toBeGreaterThan(300);
+    expect(screen.getByLabelText('x').findByType(SvgXml).props.width).toBeLessThan(30);
   });
 
   it('typesets a formula once per source, mode and size', async () => {

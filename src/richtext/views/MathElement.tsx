@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,6 +21,7 @@ import {
 import { black, white } from '@/ui/colors';
 import { useColumnWidth } from '@/ui/useColumnWidth';
 
+import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 
@@ -70,21 +71,36 @@ function useFormula(source: string, display: boolean, fontSize: number): Rendere
 function InlineMath({ source, formulaStyle }: FormulaProps) {
   const fontSize = formulaStyle.fontSize ?? DEFAULT_SIZE;
   const formula = useFormula(source, false, fontSize);
+  const columnWidth = useColumnWidth();
+  const lineWidth = useContext(LineWidthContext) ?? unboundedWidth(columnWidth);
+  const { scrollProps } = useSidewaysOverflow();
   if (formula === undefined) return <Text style={formulaStyle}>{source}</Text>;
   if (!formula.ok) return <Text style={formulaStyle}>{`$${source}$`}</Text>;
+  const svg = (
+    <SvgXml xml={formula.svg} width={formula.width} height={formula.height} color={formulaStyle.color} />
+  );
   // An inline view sits with its bottom edge on the baseline: moving it down by the formula's depth
   // puts the formula's own baseline there.
+  const place = [styles.inline, { transform: [{ translateY: formula.depth }] }];
+  // The box keeps its 1-pixel sides inside the line; a formula wider than that scrolls within it.
+  const boxWidth = Math.max(1, lineWidth - 2 * INLINE_SIDE);
+  if (formula.width <= boxWidth) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={source} style={place}>
+        {svg}
+      </View>
+    );
+  }
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={source}
-      style={[styles.inline, { transform: [{ translateY: formula.depth }] }]}
-    >
-      <SvgXml xml={formula.svg} width={formula.width} height={formula.height} color={formulaStyle.color} />
-    </View>
+    <ScrollView testID="inline-math-scroll" {...scrollProps} style={[place, { width: boxWidth }]}>
+      <View accessible accessibilityRole="image" accessibilityLabel={source}>
+        {svg}
+      </View>
+    </ScrollView>
   );
 }
+
+const INLINE_SIDE = 1;
 
 function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const columnWidth = useColumnWidth();
@@ -130,7 +146,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  inline: { marginHorizontal: 1 },
+  inline: { marginHorizontal: INLINE_SIDE },
   displayFrame: {
     alignSelf: 'stretch',
     marginVertical: 8,
