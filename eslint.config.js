@@ -2,40 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const regexp = require('eslint-plugin-regexp');
 
-/**
- * The top-level folders of src/ and the folders each may import. The table is acyclic, so no two
- * folders import each other, directly or round a circle. A folder's views/ import ui/ and the
- * folder's own controllers; ui/ and pages/ never import a subsystem that has views.
- */
-const FOLDER_IMPORTS = {
-  records: [],
-  state: [],
-  platform: ['state', 'records'],
-  richtext: ['ui'],
-  api: ['records', 'platform'],
-  content: ['records', 'platform', 'richtext', 'attachments', 'ui'],
-  attachments: ['records', 'richtext', 'platform', 'ui'],
-  chat: ['records', 'state', 'platform', 'richtext', 'api', 'content', 'attachments', 'ui'],
-  accounts: ['records', 'state', 'platform', 'api', 'ui'],
-  ui: ['records', 'state', 'platform', 'api'],
-  pages: ['records', 'state', 'platform', 'api', 'ui'],
-  app: [
-    'records',
-    'state',
-    'platform',
-    'richtext',
-    'api',
-    'content',
-    'attachments',
-    'chat',
-    'accounts',
-    'ui',
-    'pages',
-  ],
-};
+const { COMPONENT_FOLDERS, FOLDER_IMPORTS } = require('./scripts/folderImports');
 
 const FOLDERS = Object.keys(FOLDER_IMPORTS);
-const COMPONENT_FOLDERS = ['app', 'pages', 'ui'];
 /** Controllers and domain: every file outside the component folders and outside any views/ folder. */
 const NON_COMPONENT_FILES = FOLDERS.filter((folder) => !COMPONENT_FOLDERS.includes(folder)).flatMap(
   (folder) => [`./src/${folder}/*`, `./src/${folder}/!(views)/**/*`],
@@ -54,8 +23,8 @@ const importZones = [
   })),
   {
     target: NON_COMPONENT_FILES,
-    from: ['./src/app/**', './src/pages/**', './src/ui/**', './src/**/views/**'],
-    message: 'Controllers and domain code never import a component (app/, pages/, ui/, views/).',
+    from: [...COMPONENT_FOLDERS.map((folder) => `./src/${folder}/**`), './src/**/views/**'],
+    message: 'Controllers and domain code never import a component (app/, infoPages/, ui/, views/).',
   },
 ];
 

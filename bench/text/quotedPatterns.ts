@@ -4,5 +4,5 @@
  */
 export * from '@/attachments/testing/quotedPatterns';
 export * from '@/chat/testing/quotedPatterns';
-export * from '@/content/testing/quotedPatterns';
+export * from '@/messages/testing/quotedPatterns';
 export * from '@/richtext/testing/quotedPatterns';

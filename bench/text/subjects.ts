@@ -1,8 +1,8 @@
 /** The public functions that are timed, each with its reference-pattern twin and its inputs. */
 import { attachmentNamesFromMessage, stripAttachmentHints } from '@/attachments/attachmentHints';
 import { isImageGenerationRequest, shouldUseWebSearch } from '@/chat/requestClassification';
-import { extractQuiz, removeTrailingJsonCommas } from '@/content/quizExtraction';
-import { messageSourceFromUrl, splitMessageSources, stripInlineCitationNumbers } from '@/content/sources';
+import { extractQuiz, removeTrailingJsonCommas } from '@/messages/quizExtraction';
+import { messageSourceFromUrl, splitMessageSources, stripInlineCitationNumbers } from '@/messages/sources';
 import { createGfmParser, parseMarkdown } from '@/richtext/markdownParser';
 import { splitMarkdownTableBlocks } from '@/richtext/tableBlocks';
 

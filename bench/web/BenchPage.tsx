@@ -1,11 +1,11 @@
 import type { AttachmentBytesSource } from '@/attachments/attachmentSource';
-import { MessageBubble } from '@/content/views/MessageBubble';
+import { MessageBubble } from '@/messages/views/MessageBubble';
 import { createFakePlatform } from '@/platform/testing/fakes';
 import type { ChatMessage } from '@/records/chatMessage';
 import { loadMathEngine } from '@/richtext/mathEngine';
-import { useQuorelFonts } from '@/ui/fonts';
-import { OverlaysProvider } from '@/ui/overlays';
+import { OverlaysProvider } from '@/ui/overlays/overlays';
 import { PlatformServicesProvider } from '@/ui/platformServices';
+import { useQuorelFonts } from '@/ui/theme/fonts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

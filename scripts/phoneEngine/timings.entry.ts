@@ -6,7 +6,7 @@
  */
 import './phoneGlobals';
 
-import { readMessageContent } from '@/content/messageContent';
+import { readMessageContent } from '@/messages/messageContent';
 import { ChatMessage } from '@/records/chatMessage';
 import { parseMarkdownDocument } from '@/richtext/markdownDocument';
 import { createMathTypesetter } from '@/richtext/mathTypesetter.lazy';

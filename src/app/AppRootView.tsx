@@ -6,10 +6,10 @@ import { LazyAuthScreen, warmAuthScreen } from '@/accounts/views/LazyAuthScreen'
 import { LazyProfilePage, warmProfilePage } from '@/accounts/views/LazyProfilePage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { ChatPage } from '@/chat/views/ChatPage';
-import { LazyInformationPage, warmInformationPages } from '@/pages/LazyInformationPage';
+import { LazyInformationPage, warmInformationPages } from '@/infoPages/LazyInformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
-import { QuorelScaffold } from '@/ui/QuorelScaffold';
+import { QuorelScaffold } from '@/ui/frame/QuorelScaffold';
 
 import type { AppRoot, AppRootSnapshot } from './AppRoot';
 

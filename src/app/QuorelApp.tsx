@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { QuorelApi } from '@/api/QuorelApi';
 import { createPlatformServices } from '@/platform';
 import type { PlatformServices } from '@/platform/types';
-import { createOverlays, OverlaysProvider } from '@/ui/overlays';
+import { createOverlays, OverlaysProvider } from '@/ui/overlays/overlays';
 import { PlatformServicesProvider } from '@/ui/platformServices';
-import { quorelTheme } from '@/ui/theme';
+import { quorelTheme } from '@/ui/theme/theme';
 
 import { AppRoot } from './AppRoot';
 import { AppRootView } from './AppRootView';

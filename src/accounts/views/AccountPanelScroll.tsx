@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GlassPanel } from '@/ui/GlassPanel';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
 
 /**
  * The account pages' body: one glass panel that scrolls as a whole, clear of the bottom inset, and

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { LightButton } from '@/ui/LightButton';
-import { NoticeBox } from '@/ui/NoticeBox';
-import { displayStyle, quorelTheme } from '@/ui/theme';
+import { LightButton } from '@/ui/controls/LightButton';
+import { NoticeBox } from '@/ui/controls/NoticeBox';
+import { white } from '@/ui/theme/colors';
+import { displayStyle, quorelTheme } from '@/ui/theme/theme';
 
 import type { AuthScreenSnapshot, AuthScreenState } from '../AuthScreenState';
 import { GoogleAuthButton } from './GoogleAuthButton';

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { DarkButton } from '@/ui/DarkButton';
-import { bodyFont } from '@/ui/fonts';
-import { LightButton } from '@/ui/LightButton';
-import { NoticeBox } from '@/ui/NoticeBox';
-import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { LightButton } from '@/ui/controls/LightButton';
+import { NoticeBox } from '@/ui/controls/NoticeBox';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
+import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme/theme';
 
 import type { AuthScreenSnapshot, AuthScreenState } from '../AuthScreenState';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { quorelTheme } from '@/ui/theme';
+import { white } from '@/ui/theme/colors';
+import { quorelTheme } from '@/ui/theme/theme';
 
 const googleMark = require('../../../assets/google.svg');
 

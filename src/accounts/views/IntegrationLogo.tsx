@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { WHOOP_PROVIDER } from '@/accounts/integrationRows';
-import { white } from '@/ui/colors';
+import { white } from '@/ui/theme/colors';
 
 import { integrationLogo } from './integrationLogos';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { integrationButton, integrationStatusLine, type IntegrationRow } from '@/accounts/integrationRows';
-import { DarkButton } from '@/ui/DarkButton';
-import { GlassPanel } from '@/ui/GlassPanel';
-import { LightButton } from '@/ui/LightButton';
-import { quorelTheme } from '@/ui/theme';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
+import { LightButton } from '@/ui/controls/LightButton';
+import { quorelTheme } from '@/ui/theme/theme';
 
 import { IntegrationLogo } from './IntegrationLogo';
 

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { quorelTheme } from '@/ui/theme';
+import { quorelTheme } from '@/ui/theme/theme';
 
 type PassedInputProps = Pick<
   TextInputProps,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthMode } from '@/state/navigation';
-import { white } from '@/ui/colors';
-import { quorelTheme } from '@/ui/theme';
+import { white } from '@/ui/theme/colors';
+import { quorelTheme } from '@/ui/theme/theme';
 
 interface ModeSwitcherProps {
   readonly mode: AuthMode;

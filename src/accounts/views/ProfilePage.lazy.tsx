@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { DarkButton } from '@/ui/DarkButton';
-import { LightButton } from '@/ui/LightButton';
-import { NoticeBox } from '@/ui/NoticeBox';
-import { SectionLabel } from '@/ui/SectionLabel';
-import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme';
-import { UserAvatar } from '@/ui/UserAvatar';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { LightButton } from '@/ui/controls/LightButton';
+import { NoticeBox } from '@/ui/controls/NoticeBox';
+import { SectionLabel } from '@/ui/controls/SectionLabel';
+import { UserAvatar } from '@/ui/controls/UserAvatar';
+import { white } from '@/ui/theme/colors';
+import { displayStyle, lineHeightFor, quorelTheme } from '@/ui/theme/theme';
 
 import { AccountPanelScroll } from './AccountPanelScroll';
 import { IntegrationRowView } from './IntegrationRowView';

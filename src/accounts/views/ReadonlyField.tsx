@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { quorelColors, white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { quorelTheme } from '@/ui/theme';
+import { quorelColors, white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
+import { quorelTheme } from '@/ui/theme/theme';
 
 /** A labelled value that cannot be edited: the small label above, the value in a full-width rounded box. */
 export function ReadonlyField({ label, value, testID }: { label: string; value: string; testID: string }) {

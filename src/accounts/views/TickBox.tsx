@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { quorelTheme } from '@/ui/theme';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
+import { quorelTheme } from '@/ui/theme/theme';
 
 interface TickBoxProps {
   readonly ticked: boolean;

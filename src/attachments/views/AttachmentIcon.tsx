@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { LocalAttachmentKind } from '@/records/fileTypes';
-import { white } from '@/ui/colors';
-import type { IconName } from '@/ui/TopIconButton';
+import type { IconName } from '@/ui/controls/TopIconButton';
+import { white } from '@/ui/theme/colors';
 
 /** The icon of each kind: a picture, a PDF page, a page with lines. */
 export const attachmentKindIcons: Record<LocalAttachmentKind, IconName> = {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { useSnacks } from '@/ui/overlays';
+import { useSnacks } from '@/ui/overlays/overlays';
 import { usePlatformServices } from '@/ui/platformServices';
-import { lineHeightFor } from '@/ui/theme';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
+import { lineHeightFor } from '@/ui/theme/theme';
 import { LazyPanZoomView } from '@/ui/zoom/LazyPanZoomView';
 
 import type { AttachmentPreviewBodyProps } from './attachmentPreviewBodyProps';

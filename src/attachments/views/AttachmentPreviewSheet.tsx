@@ -2,10 +2,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatBytes } from '@/records/fileTypes';
 import { isolatedText } from '@/records/isolatedText';
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { GlassPanel } from '@/ui/GlassPanel';
-import type { OverlayContentProps, OverlayHandle, SheetStack } from '@/ui/sheetStack';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
+import type { OverlayContentProps, OverlayHandle, SheetStack } from '@/ui/overlays/sheetStack';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 import type { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { LightButton } from '@/ui/LightButton';
-import { lineHeightFor, quorelTheme } from '@/ui/theme';
+import { LightButton } from '@/ui/controls/LightButton';
+import { white } from '@/ui/theme/colors';
+import { lineHeightFor, quorelTheme } from '@/ui/theme/theme';
 
 interface AttachmentUnavailablePanelProps {
   readonly message: string;

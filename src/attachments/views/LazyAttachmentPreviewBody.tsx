@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { white } from '@/ui/colors';
 import { lazyView } from '@/ui/lazy/lazyView';
+import { white } from '@/ui/theme/colors';
 
 /**
  * The preview body, loaded when a preview first opens. The sheet's head (icon, name, size, Close) is

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatBytes } from '@/records/fileTypes';
 import { isolatedText } from '@/records/isolatedText';
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { useSheetStack } from '@/ui/overlays';
+import { useSheetStack } from '@/ui/overlays/overlays';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 import { showAttachmentPreview } from './AttachmentPreviewSheet';
 import { AttachmentThumb } from './AttachmentThumb';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RequestStatus } from '@/chat/sendPhases';
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 /** The phase text of the waiting bubble, before its "...". */
 export function thinkingPhaseText(status: RequestStatus): string {

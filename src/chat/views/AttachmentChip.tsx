@@ -5,8 +5,8 @@ import { attachmentKindIcons } from '@/attachments/views/AttachmentIcon';
 import { formatBytes } from '@/records/fileTypes';
 import { isolatedText } from '@/records/isolatedText';
 import type { LocalAttachment } from '@/records/localAttachment';
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 interface AttachmentChipProps {
   readonly attachment: LocalAttachment;

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { GlassPanel } from '@/ui/GlassPanel';
-import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
-import type { OverlayContentProps, SheetStack } from '@/ui/sheetStack';
-import { TopIconButton, type IconName } from '@/ui/TopIconButton';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
+import { QuorelBrandPill } from '@/ui/controls/QuorelBrandPill';
+import { TopIconButton, type IconName } from '@/ui/controls/TopIconButton';
+import type { OverlayContentProps, SheetStack } from '@/ui/overlays/sheetStack';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 export interface AttachmentSources {
   readonly onPickImages: () => void;

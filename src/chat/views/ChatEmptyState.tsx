@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { LightButton } from '@/ui/LightButton';
-import { displayStyle, lineHeightFor } from '@/ui/theme';
-import type { IconName } from '@/ui/TopIconButton';
+import { LightButton } from '@/ui/controls/LightButton';
+import type { IconName } from '@/ui/controls/TopIconButton';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
+import { displayStyle, lineHeightFor } from '@/ui/theme/theme';
 
 interface Suggestion {
   readonly label: string;

@@ -1,10 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
-import { TopIconButton } from '@/ui/TopIconButton';
+import { QuorelBrandPill } from '@/ui/controls/QuorelBrandPill';
+import { TopIconButton } from '@/ui/controls/TopIconButton';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 /** The small line under the brand pill, or none. */
 export function headerStatusLine(

@@ -19,9 +19,9 @@ import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { Scheduler } from '@/platform/scheduler';
 import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/state/navigation';
-import { quorelColors } from '@/ui/colors';
-import { NoticeBox } from '@/ui/NoticeBox';
-import { useOverlayOpener, useSheetStack, useSnacks } from '@/ui/overlays';
+import { NoticeBox } from '@/ui/controls/NoticeBox';
+import { useOverlayOpener, useSheetStack, useSnacks } from '@/ui/overlays/overlays';
+import { quorelColors } from '@/ui/theme/colors';
 
 import { showAttachmentPicker } from './AttachmentSourceSheet';
 import { ChatEmptyState } from './ChatEmptyState';

@@ -20,8 +20,8 @@ jest.mock('./MessageList', () => {
     },
   };
 });
-jest.mock('@/content/views/MessageBubble', () => {
-  const actual = jest.requireActual<typeof import('@/content/views/MessageBubble')>(
+jest.mock('@/messages/views/MessageBubble', () => {
+  const actual = jest.requireActual<typeof import('@/messages/views/MessageBubble')>(
     '@/content/views/MessageBubble',
   );
   const { createElement } = jest.requireActual<typeof import('react')>('react');

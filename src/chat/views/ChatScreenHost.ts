@@ -1,5 +1,5 @@
 import type { ChatPageHost } from '@/chat/chatPageHost';
-import type { SheetStack } from '@/ui/sheetStack';
+import type { SheetStack } from '@/ui/overlays/sheetStack';
 
 import type { MessageListHandle } from './MessageList';
 import { showRenameChatDialog } from './RenameChatDialog';

@@ -1,16 +1,16 @@
 import { Platform, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { TEMPORARY_CHAT_ID } from '@/chat/chatPageSnapshot';
-import { white } from '@/ui/colors';
-import { DarkButton } from '@/ui/DarkButton';
-import { bodyFont } from '@/ui/fonts';
-import { GlassPanel } from '@/ui/GlassPanel';
-import { MenuButtonGrid } from '@/ui/MenuButtonGrid';
-import { menuEntries } from '@/ui/menuEntries';
-import { MenuTile } from '@/ui/MenuTile';
-import { QuorelBrandPill } from '@/ui/QuorelBrandPill';
-import { SectionLabel } from '@/ui/SectionLabel';
-import { TopIconButton } from '@/ui/TopIconButton';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
+import { MenuButtonGrid } from '@/ui/controls/MenuButtonGrid';
+import { MenuTile } from '@/ui/controls/MenuTile';
+import { QuorelBrandPill } from '@/ui/controls/QuorelBrandPill';
+import { SectionLabel } from '@/ui/controls/SectionLabel';
+import { TopIconButton } from '@/ui/controls/TopIconButton';
+import { menuEntries } from '@/ui/frame/menuEntries';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 import type { ChatsSheetProps } from './chatsSheetTypes';
 

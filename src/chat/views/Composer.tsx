@@ -14,9 +14,9 @@ import {
 
 import type { LocalAttachment } from '@/records/localAttachment';
 import type { ReadableStore } from '@/state/snapshotStore';
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
-import { useWebTooltip } from '@/ui/webTooltip';
+import { useWebTooltip } from '@/ui/controls/webTooltip';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 import { AttachmentChip } from './AttachmentChip';
 import { MiniChip } from './MiniChip';

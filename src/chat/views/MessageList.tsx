@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
 import type { RequestStatus } from '@/chat/sendPhases';
-import { sameMessage } from '@/content/messageContent';
+import { sameMessage } from '@/messages/messageContent';
+import { MessageBubble } from '@/messages/views/MessageBubble';
 import type { ChatMessage } from '@/records/chatMessage';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
-import { MessageBubble } from './MessageBubbleSlot';
 
 /** What the page's host asks of the list. */
 export interface MessageListHandle {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { white } from '@/ui/colors';
-import { bodyFont } from '@/ui/fonts';
+import type { IconName } from '@/ui/controls/TopIconButton';
 import { BlendIcon, BlendText, BlendView } from '@/ui/motion/ColorBlend';
-import type { IconName } from '@/ui/TopIconButton';
+import { white } from '@/ui/theme/colors';
+import { bodyFont } from '@/ui/theme/fonts';
 
 export const MINI_CHIP_CHANGE_MS = 160;
 

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { newChatEnabled } from '@/chat/chatPageSnapshot';
 import type { ChatPageState } from '@/chat/ChatPageState';
 import type { AppPage } from '@/state/navigation';
-import type { OverlayContentProps } from '@/ui/sheetStack';
+import type { OverlayContentProps } from '@/ui/overlays/sheetStack';
 
 import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
 import { LazyChatsSheet } from './LazyChatsSheet';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DarkButton } from '@/ui/DarkButton';
-import { GlassPanel } from '@/ui/GlassPanel';
-import { LightButton } from '@/ui/LightButton';
-import type { OverlayContentProps, SheetStack } from '@/ui/sheetStack';
-import { quorelTheme } from '@/ui/theme';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { GlassPanel } from '@/ui/controls/GlassPanel';
+import { LightButton } from '@/ui/controls/LightButton';
+import type { OverlayContentProps, SheetStack } from '@/ui/overlays/sheetStack';
+import { quorelTheme } from '@/ui/theme/theme';
 
 /**
  * Shows the "Rename chat" dialog with `title` in its field, focused. Resolves to the field's text on

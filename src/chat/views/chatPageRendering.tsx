@@ -7,10 +7,10 @@ import { fakeTimersClock } from '@/chat/testing/chatPageHarness';
 import { ScriptedChatApi } from '@/chat/testing/scriptedChatApi';
 import { createFakePlatform } from '@/platform/testing/fakes';
 import type { SessionUser } from '@/records/sessionUser';
-import { createOverlays } from '@/ui/overlays';
+import { createOverlays } from '@/ui/overlays/overlays';
+import { SheetHost } from '@/ui/overlays/SheetHost';
+import { SnackHost } from '@/ui/overlays/SnackHost';
 import { PlatformServicesProvider } from '@/ui/platformServices';
-import { SheetHost } from '@/ui/SheetHost';
-import { SnackHost } from '@/ui/SnackHost';
 import { renderOnPhone } from '@/ui/testing/rendering';
 
 import { ChatPage } from './ChatPage';

@@ -3,7 +3,7 @@ import { Fragment, memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { MarkdownBlock, MarkdownInline, MarkdownListItem } from '@/richtext/markdownParser';
-import { black, white } from '@/ui/colors';
+import { black, white } from '@/ui/theme/colors';
 
 import { LineWidthContext } from './lineWidth';
 import { MarkdownImage, isShownImage } from './MarkdownImage';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MarkdownInline } from '@/richtext/markdownParser';
-import { white } from '@/ui/colors';
-import { isHttpsAddress } from '@/ui/httpsAddress';
+import { isHttpsAddress } from '@/ui/controls/httpsAddress';
+import { white } from '@/ui/theme/colors';
 
 import type { MarkdownStyleSheet } from './markdownStyles';
 

@@ -18,8 +18,8 @@ import {
   subscribeMathEngine,
   type RenderedFormula,
 } from '@/richtext/mathEngine';
-import { black, white } from '@/ui/colors';
-import { useColumnWidth } from '@/ui/useColumnWidth';
+import { black, white } from '@/ui/theme/colors';
+import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
 import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';

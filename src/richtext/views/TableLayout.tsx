@@ -2,8 +2,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
-import { white } from '@/ui/colors';
-import { useColumnWidth } from '@/ui/useColumnWidth';
+import { white } from '@/ui/theme/colors';
+import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
 import { TableScrollController, TableScrollThumb, TableScrollView } from './TableScroll';
 import { useSidewaysOverflow } from './useSidewaysOverflow';

@@ -1,8 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { quorelColors, white } from '@/ui/colors';
-import { bodyFont, displayFont } from '@/ui/fonts';
-import { lineHeightFor } from '@/ui/theme';
+import { quorelColors, white } from '@/ui/theme/colors';
+import { bodyFont, displayFont } from '@/ui/theme/fonts';
+import { lineHeightFor } from '@/ui/theme/theme';
 
 /**
  * The look of rendered Markdown, derived from the app's theme. Fixed values: paragraph text

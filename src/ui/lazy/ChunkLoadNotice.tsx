@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GlassPanel } from '../GlassPanel';
-import { LightButton } from '../LightButton';
-import { NoticeBox } from '../NoticeBox';
+import { GlassPanel } from '../controls/GlassPanel';
+import { LightButton } from '../controls/LightButton';
+import { NoticeBox } from '../controls/NoticeBox';
 
 /** What a person reads when a page's code could not be fetched (offline after the first load, say). */
 export const PAGE_LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';

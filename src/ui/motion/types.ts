@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
-import type { IconName } from '../TopIconButton';
+import type { IconName } from '../controls/TopIconButton';
 
 /**
  * The easing curves the app's motions use. `easeInOut` is React Native's default timing curve, `outCubic`

@@ -5,8 +5,8 @@ import { loadAsync } from 'expo-font';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { quorelFontFiles } from '../fonts';
-import { createOverlays, OverlaysProvider, type Overlays } from '../overlays';
+import { createOverlays, OverlaysProvider, type Overlays } from '../overlays/overlays';
+import { quorelFontFiles } from '../theme/fonts';
 
 const phoneMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

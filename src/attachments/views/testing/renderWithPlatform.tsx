@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 
 import { createFakePlatform, type FakePlatform } from '@/platform/testing/fakes';
-import { createOverlays, type Overlays } from '@/ui/overlays';
+import { createOverlays, type Overlays } from '@/ui/overlays/overlays';
+import { SheetHost } from '@/ui/overlays/SheetHost';
 import { PlatformServicesProvider } from '@/ui/platformServices';
-import { SheetHost } from '@/ui/SheetHost';
 import { renderOnPhone } from '@/ui/testing/rendering';
 
 /**

@@ -1,0 +1,36 @@
+// The top-level folders of src/ and the folders each may import, which lint enforces as import zones
+// (eslint.config.js) and CONTRIBUTING.md's table states (scripts/folderImports.test.js keeps them
+// equal). The table is acyclic, so no two folders import each other, directly or round a circle. A
+// folder's views/ import ui/ and the folder's own controllers; ui/ and infoPages/ never import a
+// subsystem that has views.
+const FOLDER_IMPORTS = {
+  records: [],
+  state: [],
+  platform: ['state', 'records'],
+  richtext: ['ui'],
+  api: ['records', 'platform'],
+  messages: ['records', 'platform', 'richtext', 'attachments', 'ui'],
+  attachments: ['records', 'richtext', 'platform', 'ui'],
+  chat: ['records', 'state', 'platform', 'richtext', 'api', 'messages', 'attachments', 'ui'],
+  accounts: ['records', 'state', 'platform', 'api', 'ui'],
+  ui: ['records', 'state', 'platform', 'api'],
+  infoPages: ['records', 'state', 'platform', 'api', 'ui'],
+  app: [
+    'records',
+    'state',
+    'platform',
+    'richtext',
+    'api',
+    'messages',
+    'attachments',
+    'chat',
+    'accounts',
+    'ui',
+    'infoPages',
+  ],
+};
+
+/** Folders that hold only components; every other folder keeps its components in views/. */
+const COMPONENT_FOLDERS = ['app', 'infoPages', 'ui'];
+
+module.exports = { COMPONENT_FOLDERS, FOLDER_IMPORTS };
