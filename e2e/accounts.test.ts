@@ -94,6 +94,21 @@ test('the demo account logs in and reaches the chat; a wrong password shows the 
   await expectSignedInChat(page);
 });
 
+test('a log-in without a connection says so in words, and goes through once it is back', async ({ page }) => {
+  await openSignIn(page);
+  await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+  await page.getByLabel('EMAIL', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(
+    page.getByText('Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByText('Network Error')).toHaveCount(0);
+  await page.unroute('**/api/auth/login');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectSignedInChat(page);
+});
+
 test('Google sign-in goes through the consent page and comes back into this tab, signed in', async ({
   page,
 }) => {
