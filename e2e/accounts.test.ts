@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { mailboxLinks, newAddress, verifiedAccount } from './support/session';
 
 const DEMO = { email: 'demo@quorel.local', password: 'quorel-demo' };

@@ -16,6 +16,7 @@ const BUILD_INPUTS = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
+  'scripts/contentSecurityPolicy.js',
   'public',
 ];
 

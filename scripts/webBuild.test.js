@@ -1,5 +1,5 @@
 // Two web builds in a row for two service addresses, the second without clearing Metro's cache: the
-// second bundle names its own address only.
+// second bundle names its own address only, and its page lets requests go to that address alone.
 const { spawnSync } = require('node:child_process');
 const { mkdtempSync, readdirSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -33,16 +33,33 @@ function hostsNamedIn(outDir, run) {
   return ['first', 'second'].filter((build) => scripts.some((text) => text.includes(`${build}-${run}.`)));
 }
 
-it(
-  'builds for a new service address without reusing the previous one',
-  () => {
-    // Addresses of their own, so that no earlier build on this machine has filled the cache for them.
-    const run = `${process.pid}-${Date.now()}`;
-    const first = `https://first-${run}.quorel.test`;
-    const second = `https://second-${run}.quorel.test:8443/base`;
+const policyOf = (outDir) =>
+  /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+    readFileSync(path.join(outDir, 'index.html'), 'utf8'),
+  )?.[1];
 
-    expect(hostsNamedIn(webBuild(first, 'first'), run)).toEqual(['first']);
-    expect(hostsNamedIn(webBuild(second, 'second'), run)).toEqual(['second']);
-  },
-  BUILDS_MS,
-);
+describe('two web builds in a row for two service addresses', () => {
+  // Addresses of their own, so that no earlier build on this machine has filled the cache for them.
+  const run = `${process.pid}-${Date.now()}`;
+  const first = `https://first-${run}.quorel.test`;
+  const second = `https://second-${run}.quorel.test:8443/base`;
+  const outDirs = {};
+
+  beforeAll(() => {
+    outDirs.first = webBuild(first, 'first');
+    outDirs.second = webBuild(second, 'second');
+  }, BUILDS_MS);
+
+  it('the first names its own address only', () => {
+    expect(hostsNamedIn(outDirs.first, run)).toEqual(['first']);
+  });
+
+  it("the second names its own address only, though Metro's cache was not cleared", () => {
+    expect(hostsNamedIn(outDirs.second, run)).toEqual(['second']);
+  });
+
+  it("the second page's policy lets requests go to its address's origin alone", () => {
+    expect(policyOf(outDirs.second)).toContain(`; connect-src https://second-${run}.quorel.test:8443;`);
+    expect(policyOf(outDirs.first)).toContain(`; connect-src https://first-${run}.quorel.test;`);
+  });
+});
