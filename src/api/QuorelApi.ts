@@ -16,6 +16,7 @@ import { SessionUser } from '@/records/sessionUser';
 import { WhoopStatus } from '@/records/whoopStatus';
 
 import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
+import { withConnectionFailureMessages } from './connectionFailure';
 import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connectTimeout';
 import { isMediaType } from './mediaType';
 import { codeChallengeFor, createCodeVerifier } from './pkce';
@@ -88,10 +89,12 @@ export class QuorelApi {
       httpAgent: options.httpAgent,
       httpsAgent: options.httpsAgent,
       // The platform's own transport (XMLHttpRequest on phones and in the browser, Node's http in
-      // tests), with the connect time-out around it.
-      adapter: withConnectTimeout(
-        getAdapter(['xhr', 'http', 'fetch']),
-        options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      // tests), with the connect time-out around it, and plain words for a request that got no reply.
+      adapter: withConnectionFailureMessages(
+        withConnectTimeout(
+          getAdapter(['xhr', 'http', 'fetch']),
+          options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+        ),
       ),
     });
     this.client.interceptors.request.use((config) => this.authorize(config));

@@ -28,7 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const TIMED_OUT = 'Could not connect to the service within 20 seconds.';
+const TIMED_OUT = 'The service took too long to answer. Check your connection and try again.';
 const USER_REPLY = '{"user":{"id":"u1","email":"a@b.c"}}';
 
 function newApi() {
