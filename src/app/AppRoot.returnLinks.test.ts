@@ -3,6 +3,7 @@ import { QuorelException } from '@/api/quorelException';
 import {
   FakeCrypto,
   FakeDeepLinkSource,
+  FakeLifecycle,
   FakeSecureStore,
   FakeUploadFilePart,
 } from '@/platform/testing/fakes';
@@ -52,7 +53,12 @@ function setUp(options: Options = {}) {
   };
   const deepLinks = new FakeDeepLinkSource(options.initial ?? null);
   const snacks: string[] = [];
-  const root = new AppRoot({ api, deepLinks, showSnack: (message) => snacks.push(message) });
+  const root = new AppRoot({
+    api,
+    deepLinks,
+    lifecycle: new FakeLifecycle(),
+    showSnack: (message) => snacks.push(message),
+  });
   return { root, store, me, exchange, deepLinks, snacks };
 }
 

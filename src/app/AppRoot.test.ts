@@ -1,4 +1,5 @@
-import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/testing/fakes';
+import { QuorelException } from '@/api/quorelException';
+import { FakeDeepLinkSource, FakeLifecycle, FakeSecureStore } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 
 import { AppRoot, type SessionApi } from './AppRoot';
@@ -7,6 +8,7 @@ const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 
 function setUp(options: { token?: string; me?: () => Promise<SessionUser>; startAddress?: string } = {}) {
+  const snacks: string[] = [];
   const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
   const me = jest.fn(options.me ?? (async () => ada));
   const api: SessionApi = {
@@ -17,8 +19,15 @@ function setUp(options: { token?: string; me?: () => Promise<SessionUser>; start
     exchangeMobileOAuthCode: () => Promise.reject(new Error('no exchange in these tests')),
   };
   const deepLinks = new FakeDeepLinkSource();
-  const root = new AppRoot({ api, deepLinks, startAddress: options.startAddress });
-  return { root, store, me, deepLinks };
+  const lifecycle = new FakeLifecycle();
+  const root = new AppRoot({
+    api,
+    deepLinks,
+    lifecycle,
+    startAddress: options.startAddress,
+    showSnack: (message) => snacks.push(message),
+  });
+  return { root, store, me, deepLinks, lifecycle, snacks };
 }
 
 /** Compares only the named fields, so that an absent field and one set to undefined count alike. */
@@ -62,18 +71,69 @@ describe('AppRoot start-up', () => {
     expect(store.peek(TOKEN_KEY)).toBe('t1');
   });
 
+  /** A failure of the HTTP client as axios gives it: with an answer's status, or none (not reached). */
+  function clientFailure(message: string, status?: number): Error {
+    return Object.assign(new Error(message), {
+      isAxiosError: true,
+      ...(status === undefined ? {} : { response: { status, data: {} } }),
+    });
+  }
+
   it.each([
-    ['the service refuses the token', () => Promise.reject(new Error('Not signed in.'))],
-    [
-      'the network fails',
-      () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
-    ],
+    ['the service answers 401', () => Promise.reject(clientFailure('Request failed', 401))],
+    ['the reply names no user', () => Promise.reject(new QuorelException('Not signed in.'))],
   ])('deletes the token and opens as a guest when %s', async (_case, me) => {
     const { root, store } = setUp({ token: 't1', me });
     root.start();
     await settle();
     expect(store.peek(TOKEN_KEY)).toBeUndefined();
-    expectState(root, { loading: false, page: 'chat', user: undefined });
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
+  });
+
+  it.each([
+    ['the network fails', clientFailure('Network Error')],
+    ['the connection times out', Object.assign(clientFailure('timeout'), { code: 'ETIMEDOUT' })],
+    ['the service is down', clientFailure('Request failed', 503)],
+  ])('keeps the token and stays on the loading frame, offering a retry, when %s', async (_case, failure) => {
+    const { root, store, me } = setUp({ token: 't1', me: () => Promise.reject(failure) });
+    root.start();
+    await settle();
+    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expectState(root, { loading: true, sessionUnreachable: true, user: undefined });
+
+    me.mockImplementation(async () => ada);
+    root.retrySession();
+    expectState(root, { loading: true, sessionUnreachable: false });
+    await settle();
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: ada });
+  });
+
+  it('checks again by itself when the app comes back to the foreground, and only then', async () => {
+    const { root, me, lifecycle } = setUp({
+      token: 't1',
+      me: () => Promise.reject(clientFailure('Network Error')),
+    });
+    root.start();
+    await settle();
+    me.mockImplementation(async () => ada);
+    lifecycle.emit('inactive');
+    await settle();
+    expect(me).toHaveBeenCalledTimes(1);
+    lifecycle.emit('resumed');
+    await settle();
+    expectState(root, { loading: false, user: ada });
+    lifecycle.emit('resumed');
+    await settle();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Continue as guest" deletes the kept token and opens the chat page as a guest', async () => {
+    const { root, store } = setUp({ token: 't1', me: () => Promise.reject(clientFailure('Network Error')) });
+    root.start();
+    await settle();
+    await root.continueAsGuest();
+    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
   });
 
   it('a failed check with an error in the start address lands on the sign-in page with its message', async () => {

@@ -2,7 +2,9 @@ import { integrationResultMessage } from '@/accounts/integrationResult';
 import { oauthCodeFromUri, oauthErrorFromUri } from '@/accounts/oauthLinks';
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
+import { isTokenRefused } from '@/api/sessionRefusal';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
+import type { AppLifecycle, LifecycleSubscription } from '@/platform/lifecycle/types';
 import type { SessionUser } from '@/records/sessionUser';
 import type { AppPage, AuthMode } from '@/state/navigation';
 import { SnapshotStore } from '@/state/snapshotStore';
@@ -16,9 +18,18 @@ export type SessionApi = Pick<
 /** The prefix of every failure of a browser sign-in that came back with a code. */
 export const GOOGLE_RETURN_FAILED_PREFIX = 'Google sign-in returned, but the session could not be loaded: ';
 
+/** Shown on the loading frame when the start-up check could not reach the service. */
+export const SESSION_UNREACHABLE_MESSAGE =
+  'Could not reach the service. Check your connection and try again.';
+
 export interface AppRootSnapshot {
   /** The stored session has not been checked yet. */
   readonly loading: boolean;
+  /**
+   * While loading: the check of the stored token could not reach the service. The token is kept; the
+   * loading frame offers to try again or to go on as a guest.
+   */
+  readonly sessionUnreachable: boolean;
   /** A browser sign-in code is being exchanged; a failing start-up check must not delete its token. */
   readonly oauthInProgress: boolean;
   /** The signed-in user; absent means guest. */
@@ -34,6 +45,8 @@ export interface AppRootSnapshot {
 export interface AppRootDeps {
   readonly api: SessionApi;
   readonly deepLinks: DeepLinkSource;
+  /** A check that could not reach the service is tried again when the app comes back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   /** The address the process was started with (the page address on web), read for a sign-in error. */
   readonly startAddress?: string;
   /** Shows a snack bar on the page on screen (a browser sign-in that failed for someone signed in). */
@@ -42,6 +55,7 @@ export interface AppRootDeps {
 
 const INITIAL_STATE: AppRootSnapshot = {
   loading: true,
+  sessionUnreachable: false,
   oauthInProgress: false,
   page: 'chat',
   authMode: 'login',
@@ -55,6 +69,7 @@ const INITIAL_STATE: AppRootSnapshot = {
 export class AppRoot {
   private readonly store = new SnapshotStore<AppRootSnapshot>(INITIAL_STATE);
   private linkSubscription?: LinkSubscription;
+  private lifecycleSubscription?: LifecycleSubscription;
   private started = false;
   private disposed = false;
   /** A handled return link chose the page (and the sign-in notice); the start-up check leaves both alone. */
@@ -88,6 +103,9 @@ export class AppRoot {
       // Errors on the link stream are dropped; the subscription stays.
       () => undefined,
     );
+    this.lifecycleSubscription = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed') this.retrySession();
+    });
     void this.loadSession();
     void this.loadInitialAppLink();
   }
@@ -96,7 +114,23 @@ export class AppRoot {
     this.disposed = true;
     this.linkSubscription?.cancel();
     this.linkSubscription = undefined;
+    this.lifecycleSubscription?.cancel();
+    this.lifecycleSubscription = undefined;
   }
+
+  /** Checks the stored token again after the service could not be reached; otherwise does nothing. */
+  readonly retrySession = (): void => {
+    if (this.disposed || !this.store.getSnapshot().sessionUnreachable) return;
+    this.store.setState({ sessionUnreachable: false });
+    void this.loadSession();
+  };
+
+  /** Gives up on the stored session the service could not be reached about: the token goes, as a guest. */
+  readonly continueAsGuest = async (): Promise<void> => {
+    if (this.disposed || !this.store.getSnapshot().sessionUnreachable) return;
+    this.store.setState({ sessionUnreachable: false });
+    await this.endStoredSession(this.startMessage());
+  };
 
   /** The navigate callback handed to every page. */
   readonly go = (page: AppPage, mode?: AuthMode): void => {
@@ -119,9 +153,14 @@ export class AppRoot {
     this.store.setState({ user, page: 'chat', authMessage: undefined });
   };
 
-  private async loadSession(): Promise<void> {
+  /** A sign-in error carried by the address the process was started with. */
+  private startMessage(): string | undefined {
     const address = this.deps.startAddress;
-    const startMessage = address === undefined ? undefined : oauthErrorFromUri(address);
+    return address === undefined ? undefined : oauthErrorFromUri(address);
+  }
+
+  private async loadSession(): Promise<void> {
+    const startMessage = this.startMessage();
     let token: string | null;
     try {
       token = await this.deps.api.readToken();
@@ -139,8 +178,9 @@ export class AppRoot {
     let user: SessionUser;
     try {
       user = await this.deps.api.me();
-    } catch {
-      await this.endStoredSession(startMessage);
+    } catch (error) {
+      if (isTokenRefused(error) || this.linkSignedIn) await this.endStoredSession(startMessage);
+      else if (!this.disposed) this.store.setState({ sessionUnreachable: true });
       return;
     }
     if (this.disposed) return;
@@ -266,6 +306,7 @@ export class AppRoot {
       this.store.setState({
         user,
         loading: false,
+        sessionUnreachable: false,
         page: 'chat',
         authMessage: undefined,
         oauthInProgress: false,

@@ -1,9 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
 import { QuorelApi } from '@/api/QuorelApi';
 import { deferred } from '@/platform/testing/deferred';
-import { createFakePlatform, FakeDeepLinkSource } from '@/platform/testing/fakes';
+import { createFakePlatform, FakeDeepLinkSource, FakeLifecycle } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
@@ -19,7 +19,7 @@ function rootWith(token: string | null, me: () => Promise<SessionUser>) {
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('unused')),
   } satisfies SessionApi;
-  const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
+  const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource(), lifecycle: new FakeLifecycle() });
   return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
@@ -62,5 +62,23 @@ describe('AppRootView', () => {
     expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Profile' })).toBeTruthy();
     await act(async () => root.go('profile'));
     expect(screen.getByTestId('profile-page')).toBeTruthy();
+  });
+
+  it('offers "Try again" and "Continue as guest" on the loading frame when the service cannot be reached', async () => {
+    const me = jest.fn((): Promise<SessionUser> =>
+      Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
+    );
+    const { root, answerTokenRead } = rootWith('t1', me);
+    renderOnPhone(<AppRootView root={root} services={pageServices()} />);
+    await answerTokenRead();
+    expect(
+      screen.getByText('Could not reach the service. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue as guest' })).toBeTruthy();
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+
+    me.mockImplementation(async () => new SessionUser({ id: 'u1', email: 'ada@example.com' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Profile' })).toBeTruthy();
   });
 });

@@ -37,6 +37,7 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       root: new AppRoot({
         api,
         deepLinks: built.deepLinks,
+        lifecycle: built.lifecycle,
         startAddress: built.deepLinks.startAddress,
         showSnack: (message: string) => shared.snacks.show(message),
       }),
