@@ -225,4 +225,14 @@ describe('AppRoot navigation and session changes', () => {
     expect(store.peek(TOKEN_KEY)).toBeUndefined();
     expectState(root, { user: undefined, page: 'chat' });
   });
+
+  it('a logout whose token delete fails keeps the person signed in where they are, and says so', async () => {
+    const { root, store, snacks } = await started({ token: 't1' });
+    root.go('profile');
+    store.failWrites();
+    await root.logout();
+    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expectState(root, { user: ada, page: 'profile' });
+    expect(snacks).toEqual(['Could not sign out on this device. Please try again.']);
+  });
 });

@@ -18,6 +18,9 @@ export type SessionApi = Pick<
 /** The prefix of every failure of a browser sign-in that came back with a code. */
 export const GOOGLE_RETURN_FAILED_PREFIX = 'Google sign-in returned, but the session could not be loaded: ';
 
+/** Told when the stored token could not be deleted on logging out. */
+export const SIGN_OUT_FAILED_MESSAGE = 'Could not sign out on this device. Please try again.';
+
 /** Shown on the loading frame when the start-up check could not reach the service. */
 export const SESSION_UNREACHABLE_MESSAGE =
   'Could not reach the service. Check your connection and try again.';
@@ -142,8 +145,17 @@ export class AppRoot {
     });
   };
 
+  /**
+   * Deletes the stored token, then ends the session on screen. When the store refuses the delete the
+   * person stays signed in where they are and is told so: the token would still sign the next launch in.
+   */
   readonly logout = async (): Promise<void> => {
-    await this.deps.api.clearToken();
+    try {
+      await this.deps.api.clearToken();
+    } catch {
+      if (!this.disposed) this.deps.showSnack?.(SIGN_OUT_FAILED_MESSAGE);
+      return;
+    }
     if (this.disposed) return;
     this.store.setState({ user: undefined, page: 'chat' });
   };
