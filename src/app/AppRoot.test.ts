@@ -1,20 +1,19 @@
 import { QuorelException } from '@/api/quorelException';
+import { SessionStore } from '@/api/sessionStore';
+import { storedSession, storedToken } from '@/api/testing/storedSession';
 import { FakeDeepLinkSource, FakeLifecycle, FakeSecureStore } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 
 import { AppRoot, type SessionApi } from './AppRoot';
 
-const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 
 function setUp(options: { token?: string; me?: () => Promise<SessionUser>; startAddress?: string } = {}) {
   const snacks: string[] = [];
-  const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
+  const store = new FakeSecureStore(storedSession({ token: options.token }));
+  const session = new SessionStore(store);
   const me = jest.fn(options.me ?? (async () => ada));
   const api: SessionApi = {
-    readToken: () => store.getItem(TOKEN_KEY),
-    saveToken: (token) => store.setItem(TOKEN_KEY, token),
-    clearToken: () => store.deleteItem(TOKEN_KEY),
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('no exchange in these tests')),
   };
@@ -22,12 +21,13 @@ function setUp(options: { token?: string; me?: () => Promise<SessionUser>; start
   const lifecycle = new FakeLifecycle();
   const root = new AppRoot({
     api,
+    session,
     deepLinks,
     lifecycle,
     startAddress: options.startAddress,
     showSnack: (message) => snacks.push(message),
   });
-  return { root, store, me, deepLinks, lifecycle, snacks };
+  return { root, store, session, me, deepLinks, lifecycle, snacks };
 }
 
 /** Compares only the named fields, so that an absent field and one set to undefined count alike. */
@@ -68,7 +68,7 @@ describe('AppRoot start-up', () => {
     root.start();
     await settle();
     expectState(root, { loading: false, page: 'chat', user: ada });
-    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expect(storedToken(store)).toBe('t1');
   });
 
   /** A failure of the HTTP client as axios gives it: with an answer's status, or none (not reached). */
@@ -86,7 +86,7 @@ describe('AppRoot start-up', () => {
     const { root, store } = setUp({ token: 't1', me });
     root.start();
     await settle();
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
     expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
   });
 
@@ -98,7 +98,7 @@ describe('AppRoot start-up', () => {
     const { root, store, me } = setUp({ token: 't1', me: () => Promise.reject(failure) });
     root.start();
     await settle();
-    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expect(storedToken(store)).toBe('t1');
     expectState(root, { loading: true, sessionUnreachable: true, user: undefined });
 
     me.mockImplementation(async () => ada);
@@ -132,7 +132,7 @@ describe('AppRoot start-up', () => {
     root.start();
     await settle();
     await root.continueAsGuest();
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
     expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
   });
 
@@ -163,6 +163,28 @@ describe('AppRoot start-up', () => {
     release();
     await settle();
     expect(root.getSnapshot().loading).toBe(true);
+  });
+
+  it('starts again after a tear-down, as a view mounted twice does, and checks the session once', async () => {
+    const { root, me, deepLinks } = setUp({ token: 't1' });
+    root.start();
+    root.dispose();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'chat', user: ada });
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(deepLinks.subscriberCount).toBe(1);
+  });
+
+  it('a restart once the session is known checks nothing again', async () => {
+    const { root, me } = setUp({ token: 't1' });
+    root.start();
+    await settle();
+    root.dispose();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, user: ada });
+    expect(me).toHaveBeenCalledTimes(1);
   });
 
   it('listens to return links from start until tear-down, and survives stream errors', () => {
@@ -222,7 +244,7 @@ describe('AppRoot navigation and session changes', () => {
     expect(root.getSnapshot().user).toBe(ada);
     release();
     await done;
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
     expectState(root, { user: undefined, page: 'chat' });
   });
 
@@ -231,7 +253,7 @@ describe('AppRoot navigation and session changes', () => {
     root.go('profile');
     store.failWrites();
     await root.logout();
-    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expect(storedToken(store)).toBe('t1');
     expectState(root, { user: ada, page: 'profile' });
     expect(snacks).toEqual(['Could not sign out on this device. Please try again.']);
   });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
 import { QuorelApi } from '@/api/QuorelApi';
+import type { SessionTokens } from '@/api/sessionStore';
 import { deferred } from '@/platform/testing/deferred';
 import { createFakePlatform, FakeDeepLinkSource, FakeLifecycle } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
@@ -13,13 +15,20 @@ import { AppRootView, type PageServices } from './AppRootView';
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
   const tokenRead = deferred<string | null>();
   const api = {
-    readToken: () => tokenRead.promise,
-    saveToken: async () => undefined,
-    clearToken: async () => undefined,
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('unused')),
   } satisfies SessionApi;
-  const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource(), lifecycle: new FakeLifecycle() });
+  const session = {
+    readToken: () => tokenRead.promise,
+    saveToken: async () => undefined,
+    clearToken: async () => undefined,
+  } satisfies SessionTokens;
+  const root = new AppRoot({
+    api,
+    session,
+    deepLinks: new FakeDeepLinkSource(),
+    lifecycle: new FakeLifecycle(),
+  });
   return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
@@ -47,6 +56,17 @@ describe('AppRootView', () => {
     expect(screen.queryByTestId('chat-page')).toBeNull();
     await answerTokenRead();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('starts the root under StrictMode, whose effects run twice', async () => {
+    const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
+    renderOnPhone(
+      <StrictMode>
+        <AppRootView root={root} services={pageServices()} />
+      </StrictMode>,
+    );
+    await answerTokenRead();
     expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 

@@ -36,6 +36,7 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       services: { api, platform: built },
       root: new AppRoot({
         api,
+        session: api.session,
         deepLinks: built.deepLinks,
         lifecycle: built.lifecycle,
         startAddress: built.deepLinks.startAddress,
