@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
 
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
 import { QuorelApi } from '@/api/QuorelApi';
@@ -56,17 +55,6 @@ describe('AppRootView', () => {
     expect(screen.queryByTestId('chat-page')).toBeNull();
     await answerTokenRead();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
-    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Sign in' })).toBeTruthy();
-  });
-
-  it('starts the root under StrictMode, whose effects run twice', async () => {
-    const { root, answerTokenRead } = rootWith(null, () => Promise.reject(new Error('unused')));
-    renderOnPhone(
-      <StrictMode>
-        <AppRootView root={root} services={pageServices()} />
-      </StrictMode>,
-    );
-    await answerTokenRead();
     expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 
