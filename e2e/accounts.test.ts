@@ -29,6 +29,24 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
 }
 
+test('a launch without a connection keeps the session, and the next launch is signed in again', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, await verifiedAccount(request, 'offline'));
+  await page.route('**/api/me', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(
+    page.getByText('Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue as guest' })).toBeVisible();
+
+  await page.unroute('**/api/me');
+  await page.reload();
+  await expectSignedInChat(page);
+});
+
 test('sign up, verify from the mailbox, resend, then log in with the new account', async ({
   page,
   request,

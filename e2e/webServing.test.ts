@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import { E2E_BASE_URL, E2E_PORT } from '../scripts/e2eSettings';
 import { expect, test } from './support/fixtures';
+import { putToken } from './support/session';
 
 /** The hashed script index.html loads. */
 async function hashedScript(page: Page): Promise<string> {
@@ -137,7 +138,7 @@ test('npm start -- --port N serves a build that talks to port N, and signs in th
       return body.token ?? '';
     });
     expect(token).not.toBe('');
-    await page.evaluate((value) => localStorage.setItem('quorel.secure.quorel_auth_token', value), token);
+    await putToken(page, token);
     const me = page.waitForResponse((reply) => reply.url() === `${origin}/api/me`);
     await page.reload();
     expect((await me).status()).toBe(200);

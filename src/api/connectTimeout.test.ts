@@ -1,3 +1,4 @@
+import { storedSession } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -34,7 +35,7 @@ const USER_REPLY = '{"user":{"id":"u1","email":"a@b.c"}}';
 function newApi() {
   return new quorel.QuorelApi({
     baseUrl: 'https://api.quorel.test',
-    secureStore: new FakeSecureStore({ quorel_auth_token: 't' }),
+    secureStore: new FakeSecureStore(storedSession({ token: 't' })),
     crypto: new FakeCrypto(),
     uploadFile: new FakeUploadFilePart(),
   });
