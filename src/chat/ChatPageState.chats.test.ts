@@ -169,8 +169,8 @@ describe('set-up and the first load', () => {
       messages: [],
       temporaryMessages: [],
       pendingAttachments: [],
-      inputText: '',
     });
+    expect(page.inputText()).toBe('');
     page.state.startTemporaryChat();
     expect(page.snapshot().messages).toEqual([]);
   });
