@@ -1,6 +1,9 @@
 // Native modules that have no JavaScript fallback under Jest are mocked here, in one place.
 /* global jest */
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// expo-media-library defines classes over its native module as it loads, which Jest's module stand-in
+// lacks; a test of the photo-library saver mocks what it calls.
+jest.mock('expo-media-library', () => ({}));
 // jsdom (the web project) has no matchMedia, which reanimated asks for the reduced-motion setting as it loads.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (media) => ({

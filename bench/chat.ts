@@ -28,6 +28,7 @@ import { createVerifiedUser, serviceRequest } from '../dev-service/testing';
 import { freePort } from './support/freePort';
 import { median } from './support/median';
 import { FIND_MESSAGE_SCROLLER } from '../e2e/support/messageScroller';
+import { keepTokenOnLoad } from '../e2e/support/session';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const MESSAGE_PAIRS = 500;
@@ -329,10 +330,7 @@ async function main(): Promise<void> {
     await page.addInitScript('window.__name = (target) => target;');
     await page.addInitScript(RECORD_PRESSES);
     await page.addInitScript(FIND_MESSAGE_SCROLLER);
-    await page.addInitScript(
-      (saved) => localStorage.setItem('quorel.secure.quorel_auth_token', saved),
-      token,
-    );
+    await keepTokenOnLoad(page, token);
     await page.goto(baseUrl);
     await page.getByTestId('message-bubble-user').first().waitFor();
 

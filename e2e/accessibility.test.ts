@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { openSignedIn, openSignIn } from './support/session';
 
 async function openFromMenu(page: Page, label: string, testID: string): Promise<void> {

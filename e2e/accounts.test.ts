@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { mailboxLinks, newAddress, verifiedAccount } from './support/session';
 
 const DEMO = { email: 'demo@quorel.local', password: 'quorel-demo' };
@@ -27,6 +28,24 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('chat-account-button').click();
   await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
 }
+
+test('a launch without a connection keeps the session, and the next launch is signed in again', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, await verifiedAccount(request, 'offline'));
+  await page.route('**/api/me', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(
+    page.getByText('Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue as guest' })).toBeVisible();
+
+  await page.unroute('**/api/me');
+  await page.reload();
+  await expectSignedInChat(page);
+});
 
 test('sign up, verify from the mailbox, resend, then log in with the new account', async ({
   page,
@@ -90,6 +109,21 @@ test('the demo account logs in and reaches the chat; a wrong password shows the 
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByText('Incorrect email or password.')).toBeVisible();
   await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectSignedInChat(page);
+});
+
+test('a log-in without a connection says so in words, and goes through once it is back', async ({ page }) => {
+  await openSignIn(page);
+  await page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'));
+  await page.getByLabel('EMAIL', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(
+    page.getByText('Could not reach the service. Check your connection and try again.'),
+  ).toBeVisible();
+  await expect(page.getByText('Network Error')).toHaveCount(0);
+  await page.unroute('**/api/auth/login');
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expectSignedInChat(page);
 });

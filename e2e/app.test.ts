@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the app opens as a guest on the chat page, and its account button leads to sign-in', async ({
   page,

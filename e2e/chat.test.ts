@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { FIND_MESSAGE_SCROLLER } from './support/messageScroller';
 import { openAsGuest, openSignedIn, send } from './support/session';
 

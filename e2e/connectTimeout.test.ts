@@ -91,7 +91,7 @@ test.describe('connect time-out over XMLHttpRequest', () => {
       expect(result).toMatchObject({
         outcome: 'failed',
         code: 'ETIMEDOUT',
-        text: 'Could not connect to the service within 1.5 seconds.',
+        text: 'The service took too long to answer. Check your connection and try again.',
       });
       expect(result.ms).toBeGreaterThanOrEqual(LIMIT_MS - 50);
       expect(result.ms).toBeLessThan(LIMIT_MS + 1500);

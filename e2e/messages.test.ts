@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
 import { openAsGuest, openSignedIn, send } from './support/session';
 
 const lastReply = (page: Page) => page.getByTestId('message-bubble-assistant').last();

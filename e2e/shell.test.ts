@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { openSignIn } from './support/session';
 
 /** The menu's entries, in order, with the page each one opens. */

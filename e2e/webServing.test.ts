@@ -1,10 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { E2E_PORT } from '../scripts/e2eSettings';
+import { E2E_BASE_URL, E2E_PORT } from '../scripts/e2eSettings';
+import { expect, test } from './support/fixtures';
+import { putToken } from './support/session';
 
 /** The hashed script index.html loads. */
 async function hashedScript(page: Page): Promise<string> {
@@ -51,6 +53,41 @@ test('a hashed script comes compressed and cached for good; index.html is revali
   // The API's JSON is left as it was.
   const me = await page.request.get('/api/me', { headers: { 'accept-encoding': 'gzip' } });
   expect(me.headers()['content-encoding']).toBeUndefined();
+});
+
+test.describe('served by a host that sends no policy of its own', () => {
+  test.use({ expectedPolicyReports: [/elsewhere\.quorel\.test/] });
+
+  test('the page keeps its own: the app runs under it, and a request elsewhere is refused', async ({
+    page,
+  }) => {
+    const indexUrl = `${E2E_BASE_URL}/`;
+    await page.route(indexUrl, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const index = page.waitForResponse(indexUrl);
+    await page.goto('/');
+    expect((await index).headers()['content-security-policy']).toBeUndefined();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), {
+            once: true,
+          });
+          // The report of a refusal is queued as its own task and may come after the request's
+          // failure; a failure with no report within a second means nothing refused it.
+          fetch('https://elsewhere.quorel.test/').then(
+            () => resolve('answered'),
+            () => setTimeout(() => resolve('failed without a refusal'), 1000),
+          );
+        }),
+    );
+    expect(refused).toBe('connect-src');
+  });
 });
 
 /** Runs `npm start -- --port N --memory --quiet` and resolves once it prints where to open the app. */
@@ -101,7 +138,7 @@ test('npm start -- --port N serves a build that talks to port N, and signs in th
       return body.token ?? '';
     });
     expect(token).not.toBe('');
-    await page.evaluate((value) => localStorage.setItem('quorel.secure.quorel_auth_token', value), token);
+    await putToken(page, token);
     const me = page.waitForResponse((reply) => reply.url() === `${origin}/api/me`);
     await page.reload();
     expect((await me).status()).toBe(200);

@@ -11,10 +11,12 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
+  'scripts/contentSecurityPolicy.js',
   'public',
 ];
 

@@ -1,5 +1,27 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { AUTH_TOKEN_KEY } from '../../src/api/sessionStore';
+import { WEB_SECURE_STORE_PREFIX } from '../../src/platform/secureStore/webSecureStore';
+
+/** The page's `localStorage` entry in which the web build keeps the session token. */
+export const WEB_TOKEN_ENTRY = WEB_SECURE_STORE_PREFIX + AUTH_TOKEN_KEY;
+
+/** Puts `token` where the app keeps its session, before every load of `page` from now on. */
+export async function keepTokenOnLoad(page: Page, token: string): Promise<void> {
+  await page.addInitScript(({ entry, value }) => localStorage.setItem(entry, value), {
+    entry: WEB_TOKEN_ENTRY,
+    value: token,
+  });
+}
+
+/** Puts `token` where the app keeps its session, in the page loaded now; the next load reads it. */
+export async function putToken(page: Page, token: string): Promise<void> {
+  await page.evaluate(({ entry, value }) => localStorage.setItem(entry, value), {
+    entry: WEB_TOKEN_ENTRY,
+    value: token,
+  });
+}
+
 /** A fresh address per journey: the journeys share one service and run side by side. */
 export function newAddress(label: string): string {
   return `${label}-${Date.now()}-${process.pid}-${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -53,10 +75,7 @@ export async function openSignedIn(page: Page, request: APIRequestContext, label
   const login = (await (
     await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
   ).json()) as { token: string };
-  await page.addInitScript(
-    (token) => localStorage.setItem('quorel.secure.quorel_auth_token', token),
-    login.token,
-  );
+  await keepTokenOnLoad(page, login.token);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
 }

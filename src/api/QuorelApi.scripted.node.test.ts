@@ -5,6 +5,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { storedSession } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -58,7 +59,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-function setUp(reply: Scripted = {}, stored: Record<string, string> = { quorel_auth_token: 'tok' }) {
+function setUp(reply: Scripted = {}, stored: Record<string, string> = storedSession({ token: 'tok' })) {
   next = reply;
   received = [];
   const store = new FakeSecureStore(stored);
@@ -399,7 +400,7 @@ describe('sign-in replies', () => {
   it('stores an empty token, and keeps it when the user then fails to read', async () => {
     const { api, store } = setUp({ body: '{"token":"","user":{"id":7}}' }, {});
     await expect(api.login('a@b.c', 'pw')).rejects.toThrow(JsonTypeError);
-    expect(store.contents()).toEqual({ quorel_auth_token: '' });
+    expect(store.contents()).toEqual(storedSession({ token: '' }));
   });
 
   it.each([
@@ -436,9 +437,9 @@ describe('sign-in replies', () => {
 });
 
 describe('exchangeMobileOAuthCode', () => {
-  const VERIFIER = { quorel_oauth_code_verifier: 'v'.repeat(43) };
+  const VERIFIER = storedSession({ verifier: 'v'.repeat(43) });
 
-  it.each<Record<string, string>>([{}, { quorel_oauth_code_verifier: '' }])(
+  it.each<Record<string, string>>([{}, storedSession({ verifier: '' })])(
     'fails as expired without a stored verifier, sending nothing',
     async (stored) => {
       const { api, store } = setUp({ body: '{"token":"t"}' }, stored);
@@ -467,6 +468,6 @@ describe('exchangeMobileOAuthCode', () => {
     const { api, store } = setUp({ body: '{"token":"session-1"}' }, VERIFIER);
     expect(await api.exchangeMobileOAuthCode('the-code')).toBe('session-1');
     expect(received[0]?.body.toString()).toBe(`{"code":"the-code","codeVerifier":"${'v'.repeat(43)}"}`);
-    expect(store.contents()).toEqual({ quorel_auth_token: 'session-1' });
+    expect(store.contents()).toEqual(storedSession({ token: 'session-1' }));
   });
 });

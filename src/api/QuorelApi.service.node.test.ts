@@ -3,6 +3,7 @@
  */
 import { Agent } from 'node:https';
 
+import { storedSession, storedToken } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -62,7 +63,7 @@ describe('sessions', () => {
     const { api, store } = newApi();
     const user = await api.login(`  ${DEMO.email}\t`, DEMO.password);
     expect([user.email, user.displayName]).toEqual([DEMO.email, 'Demo']);
-    expect(store.peek('quorel_auth_token')).toEqual(expect.any(String));
+    expect(storedToken(store)).toEqual(expect.any(String));
     expect((await api.me()).id).toBe(user.id);
   });
 
@@ -396,7 +397,7 @@ describe('browser sign-in', () => {
     const { api, store } = newApi();
     const code = await codeFromBrowser(await api.beginMobileOAuth());
     const token = await api.exchangeMobileOAuthCode(code);
-    expect(store.contents()).toEqual({ quorel_auth_token: token });
+    expect(store.contents()).toEqual(storedSession({ token: token }));
     expect((await api.me({ tokenOverride: token })).email).toEqual(expect.stringContaining('@'));
     expect(apiErrorMessage(await failureOf(api.exchangeMobileOAuthCode(code)))).toBe(
       'Google sign-in expired. Please try again.',

@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { storedSession, storedToken } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -43,14 +44,14 @@ function setUp(initial: Record<string, string> = {}, reply = '{"user":{"id":"u1"
 }
 
 describe('QuorelApi token storage', () => {
-  it('saves, reads and clears the token under quorel_auth_token', async () => {
+  it('saves, reads and clears the stored token', async () => {
     const { api, store } = setUp();
     expect(await api.readToken()).toBeNull();
     await api.saveToken('t-1');
-    expect(store.peek('quorel_auth_token')).toBe('t-1');
+    expect(storedToken(store)).toBe('t-1');
     expect(await api.readToken()).toBe('t-1');
     await api.clearToken();
-    expect(store.peek('quorel_auth_token')).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
   });
 
   it('keeps the base URL without a trailing slash', () => {
@@ -67,7 +68,7 @@ describe('QuorelApi token storage', () => {
 
 describe('QuorelApi interceptor', () => {
   it('sends the stored token and the client header, and follows a token change on the next request', async () => {
-    const { api, sent } = setUp({ quorel_auth_token: 'first' });
+    const { api, sent } = setUp(storedSession({ token: 'first' }));
     await api.me();
     await api.saveToken('second');
     await api.me();
@@ -81,7 +82,7 @@ describe('QuorelApi interceptor', () => {
   });
 
   it('lets a stored token replace tokenOverride, and uses the override only when none is stored', async () => {
-    const stored = setUp({ quorel_auth_token: 'stored' });
+    const stored = setUp(storedSession({ token: 'stored' }));
     await stored.api.me({ tokenOverride: 'override' });
     const guest = setUp();
     await guest.api.me({ tokenOverride: 'override' });
@@ -92,14 +93,14 @@ describe('QuorelApi interceptor', () => {
   });
 
   it('still sends the bearer scheme for an empty stored token', async () => {
-    const { api, sent } = setUp({ quorel_auth_token: '' });
+    const { api, sent } = setUp(storedSession({ token: '' }));
     await api.me({ tokenOverride: 'override' });
     // "Bearer " with nothing after it; a header value has no trailing white space on the wire.
     expect(sent[0]?.authorization).toBe('Bearer');
   });
 
   it('fails at once, sending nothing, when the token cannot be read', async () => {
-    const { api, store, sent } = setUp({ quorel_auth_token: 'stale' });
+    const { api, store, sent } = setUp(storedSession({ token: 'stale' }));
     store.failReads(new Error('keychain locked'));
     const failure = await api.me().catch((error: unknown) => error);
     expect(apiErrorMessage(failure)).toBe('Could not read the saved session on this device.');
@@ -113,7 +114,7 @@ describe('QuorelApi interceptor', () => {
     ['a protocol-relative address', '//cdn.example.com/a.png'],
     ['a look-alike host', 'https://api.quorel.test.evil.com/a.png'],
   ])('puts no token on a request to %s', async (_what, url) => {
-    const { api, sent } = setUp({ quorel_auth_token: 'secret' });
+    const { api, sent } = setUp(storedSession({ token: 'secret' }));
     await api.client.get(url, { headers: { authorization: 'Bearer secret' } });
     expect(sent[0]?.authorization).toBeUndefined();
   });
@@ -121,7 +122,7 @@ describe('QuorelApi interceptor', () => {
   it.each([`${BASE}/files/a.png`, 'https://API.quorel.test:443/files/a.png', '/files/a.png'])(
     'puts the token on the service origin: %s',
     async (url) => {
-      const { api, sent } = setUp({ quorel_auth_token: 'secret' });
+      const { api, sent } = setUp(storedSession({ token: 'secret' }));
       await api.client.get(url);
       expect(sent[0]?.authorization).toBe('Bearer secret');
     },

@@ -16,17 +16,13 @@ import { SessionUser } from '@/records/sessionUser';
 import { WhoopStatus } from '@/records/whoopStatus';
 
 import { attachmentRequestUrl, bytesReply } from './attachmentDownload';
+import { withConnectionFailureMessages } from './connectionFailure';
 import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connectTimeout';
 import { isMediaType } from './mediaType';
 import { codeChallengeFor, createCodeVerifier } from './pkce';
 import { QuorelException } from './quorelException';
 import { decodeReplyBody, replyObject } from './replyBody';
-
-/** Secure-store key of the session token. */
-export const AUTH_TOKEN_KEY = 'quorel_auth_token';
-
-/** Secure-store key of the pending browser sign-in verifier (at most one). */
-export const OAUTH_VERIFIER_KEY = 'quorel_oauth_code_verifier';
+import { SessionStore } from './sessionStore';
 
 /**
  * What a {@link QuorelApi} is built from. The app's `PlatformServices` holds the three services, so
@@ -65,8 +61,9 @@ export class QuorelApi {
   readonly baseUrl: string;
   /** The configured HTTP client; endpoints send through it so the interceptor sees every request. */
   readonly client: AxiosInstance;
+  /** The session token and the browser sign-in verifier this device keeps. */
+  readonly session: SessionStore;
 
-  private readonly secureStore: SecureStore;
   private readonly crypto: CryptoService;
   private readonly uploadFile: UploadFilePart;
   private readonly serviceOrigin: string | undefined;
@@ -74,7 +71,7 @@ export class QuorelApi {
   constructor(options: QuorelApiOptions) {
     this.baseUrl = withoutTrailingSlashes(options.baseUrl);
     this.serviceOrigin = originOf(this.baseUrl);
-    this.secureStore = options.secureStore;
+    this.session = new SessionStore(options.secureStore);
     this.crypto = options.crypto;
     this.uploadFile = options.uploadFile;
     this.client = create({
@@ -88,28 +85,30 @@ export class QuorelApi {
       httpAgent: options.httpAgent,
       httpsAgent: options.httpsAgent,
       // The platform's own transport (XMLHttpRequest on phones and in the browser, Node's http in
-      // tests), with the connect time-out around it.
-      adapter: withConnectTimeout(
-        getAdapter(['xhr', 'http', 'fetch']),
-        options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      // tests), with the connect time-out around it, and plain words for a request that got no reply.
+      adapter: withConnectionFailureMessages(
+        withConnectTimeout(
+          getAdapter(['xhr', 'http', 'fetch']),
+          options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+        ),
       ),
     });
     this.client.interceptors.request.use((config) => this.authorize(config));
   }
 
-  /** Writes the session token under `quorel_auth_token`. Store failures reach the caller. */
-  async saveToken(token: string): Promise<void> {
-    await this.secureStore.setItem(AUTH_TOKEN_KEY, token);
+  /** Writes the session token. Store failures reach the caller. */
+  saveToken(token: string): Promise<void> {
+    return this.session.saveToken(token);
   }
 
   /** The stored session token, or `null` when there is none. Store failures reach the caller. */
   readToken(): Promise<string | null> {
-    return this.secureStore.getItem(AUTH_TOKEN_KEY);
+    return this.session.readToken();
   }
 
   /** Deletes the stored session token; the next request goes without `authorization`. */
-  async clearToken(): Promise<void> {
-    await this.secureStore.deleteItem(AUTH_TOKEN_KEY);
+  clearToken(): Promise<void> {
+    return this.session.clearToken();
   }
 
   /**
@@ -323,19 +322,18 @@ export class QuorelApi {
   // Browser sign-in --------------------------------------------------------------------------
 
   /**
-   * Prepares a browser sign-in: makes a fresh verifier, stores it under `quorel_oauth_code_verifier`
-   * (replacing any earlier one) and gives its S256 challenge for the sign-in address.
+   * Prepares a browser sign-in: makes a fresh verifier, stores it (replacing any earlier one) and gives its S256 challenge for the sign-in address.
    */
   async beginMobileOAuth(): Promise<string> {
     const verifier = createCodeVerifier(this.crypto);
     const challenge = await codeChallengeFor(verifier, this.crypto);
-    await this.secureStore.setItem(OAUTH_VERIFIER_KEY, verifier);
+    await this.session.saveVerifier(verifier);
     return challenge;
   }
 
   /** Forgets the pending browser sign-in verifier. */
   async clearPendingMobileOAuth(): Promise<void> {
-    await this.secureStore.deleteItem(OAUTH_VERIFIER_KEY);
+    await this.session.clearVerifier();
   }
 
   /**
@@ -345,7 +343,7 @@ export class QuorelApi {
    * verifier is deleted whether the exchange succeeds or fails, so it serves one exchange at most.
    */
   async exchangeMobileOAuthCode(code: string): Promise<string> {
-    const verifier = await this.secureStore.getItem(OAUTH_VERIFIER_KEY);
+    const verifier = await this.session.readVerifier();
     if (verifier === null || verifier === '')
       throw new QuorelException('Google sign-in expired. Please try again.');
     try {
@@ -378,13 +376,8 @@ export class QuorelApi {
       config.headers.delete('authorization');
       return config;
     }
-    let token: string | null;
-    try {
-      token = await this.readToken();
-    } catch (cause) {
-      throw new QuorelException('Could not read the saved session on this device.', { cause });
-    }
-    if (token !== null) config.headers.set('authorization', `Bearer ${token}`);
+    const authorization = await this.session.authorization();
+    if (authorization !== undefined) config.headers.set('authorization', authorization);
     return config;
   }
 

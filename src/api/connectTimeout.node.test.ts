@@ -41,7 +41,9 @@ describe('connect time-out against real servers', () => {
     const api = apiFor(await listen(silent));
     try {
       const failure = await api.me().catch((error: unknown) => error);
-      expect(apiErrorMessage(failure)).toBe('Could not connect to the service within 0.2 seconds.');
+      expect(apiErrorMessage(failure)).toBe(
+        'The service took too long to answer. Check your connection and try again.',
+      );
       expect(sockets).toHaveLength(1);
     } finally {
       sockets.forEach((socket) => socket.destroy());

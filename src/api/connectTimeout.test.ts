@@ -1,3 +1,4 @@
+import { storedSession } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -28,13 +29,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const TIMED_OUT = 'Could not connect to the service within 20 seconds.';
+const TIMED_OUT = 'The service took too long to answer. Check your connection and try again.';
 const USER_REPLY = '{"user":{"id":"u1","email":"a@b.c"}}';
 
 function newApi() {
   return new quorel.QuorelApi({
     baseUrl: 'https://api.quorel.test',
-    secureStore: new FakeSecureStore({ quorel_auth_token: 't' }),
+    secureStore: new FakeSecureStore(storedSession({ token: 't' })),
     crypto: new FakeCrypto(),
     uploadFile: new FakeUploadFilePart(),
   });

@@ -1,12 +1,9 @@
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
+import { TIMED_OUT_MESSAGE } from './connectionFailure';
+
 /** How long a request may go without a sign of a live connection before it fails, in milliseconds. */
 export const CONNECT_TIMEOUT_MS = 20_000;
-
-/** The description of the failure, which `apiErrorMessage` shows as it stands. */
-function connectTimeoutMessage(limitMs: number): string {
-  return `Could not connect to the service within ${limitMs / 1000} seconds.`;
-}
 
 /**
  * Wraps `transport` (axios's XMLHttpRequest adapter on phones and in the browser) with a connect
@@ -14,7 +11,7 @@ function connectTimeoutMessage(limitMs: number): string {
  * whole exchange, which would also cut off a reply that takes minutes. So the connect phase is
  * emulated: a timer of `limitMs` starts with the request and stops at the first sign that the
  * connection is up; when it fires first, the request is aborted and fails with an `ETIMEDOUT`
- * error.
+ * error described by {@link TIMED_OUT_MESSAGE}, which `apiErrorMessage` shows as it stands.
  *
  * The signs: the first upload progress event (the phone's HTTP stack and the browser report upload
  * progress only for bytes written to a connected socket), or the first download progress event,
@@ -67,7 +64,7 @@ export function withConnectTimeout(
         },
       });
     } catch (error) {
-      if (timedOut) throw new AxiosError(connectTimeoutMessage(limitMs), AxiosError.ETIMEDOUT, config);
+      if (timedOut) throw new AxiosError(TIMED_OUT_MESSAGE, AxiosError.ETIMEDOUT, config);
       throw error;
     } finally {
       connected();

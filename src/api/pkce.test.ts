@@ -1,3 +1,4 @@
+import { storedSession, storedVerifier } from '@/api/testing/storedSession';
 import { FakeCrypto } from '@/platform/crypto/fake';
 import { FakeSecureStore } from '@/platform/secureStore/fake';
 import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
@@ -26,7 +27,7 @@ describe('browser sign-in verifier', () => {
   it('beginMobileOAuth stores the verifier, replacing an earlier one, and gives its challenge', async () => {
     const crypto = new FakeCrypto();
     crypto.queueRandom(new Uint8Array(RFC_OCTETS));
-    const store = new FakeSecureStore({ quorel_oauth_code_verifier: 'old' });
+    const store = new FakeSecureStore(storedSession({ verifier: 'old' }));
     const api = new QuorelApi({
       baseUrl: 'https://q.test',
       secureStore: store,
@@ -34,11 +35,11 @@ describe('browser sign-in verifier', () => {
       uploadFile: new FakeUploadFilePart(),
     });
     expect(await api.beginMobileOAuth()).toBe(RFC_CHALLENGE);
-    expect(store.peek('quorel_oauth_code_verifier')).toBe(RFC_VERIFIER);
+    expect(storedVerifier(store)).toBe(RFC_VERIFIER);
     const second = await api.beginMobileOAuth();
     expect(second).toMatch(/^[\w-]{43}$/);
-    expect(store.peek('quorel_oauth_code_verifier')).toMatch(/^[\w-]{43}$/);
-    expect(store.peek('quorel_oauth_code_verifier')).not.toBe(RFC_VERIFIER);
+    expect(storedVerifier(store)).toMatch(/^[\w-]{43}$/);
+    expect(storedVerifier(store)).not.toBe(RFC_VERIFIER);
     await api.clearPendingMobileOAuth();
     expect(store.contents()).toEqual({});
   });

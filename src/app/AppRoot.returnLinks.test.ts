@@ -1,8 +1,11 @@
 import { QuorelApi } from '@/api/QuorelApi';
 import { QuorelException } from '@/api/quorelException';
+import { SessionStore } from '@/api/sessionStore';
+import { storedSession, storedToken } from '@/api/testing/storedSession';
 import {
   FakeCrypto,
   FakeDeepLinkSource,
+  FakeLifecycle,
   FakeSecureStore,
   FakeUploadFilePart,
 } from '@/platform/testing/fakes';
@@ -10,7 +13,6 @@ import { SessionUser } from '@/records/sessionUser';
 
 import { AppRoot, type SessionApi } from './AppRoot';
 
-const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 const grace = new SessionUser({ id: 'u2', email: 'grace@example.com', name: 'Grace' });
 const PREFIX = 'Google sign-in returned, but the session could not be loaded: ';
@@ -28,10 +30,11 @@ interface Options {
  * (as the client does) and gives it; `me` answers by the token it would send, the stored one first.
  */
 function setUp(options: Options = {}) {
-  const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
+  const store = new FakeSecureStore(storedSession({ token: options.token }));
+  const session = new SessionStore(store);
   const users = options.users ?? { 'new-token': grace, old: ada };
   const me = jest.fn(async (override: { tokenOverride?: string } = {}) => {
-    const token = (await store.getItem(TOKEN_KEY)) ?? override.tokenOverride;
+    const token = (await session.readToken()) ?? override.tokenOverride;
     const user = token === undefined ? undefined : users[token];
     if (user === undefined) throw new QuorelException('Not signed in.');
     return user;
@@ -39,21 +42,24 @@ function setUp(options: Options = {}) {
   const exchange = jest.fn(
     options.exchange ??
       (async () => {
-        await store.setItem(TOKEN_KEY, 'new-token');
+        await session.saveToken('new-token');
         return 'new-token';
       }),
   );
   const api: SessionApi = {
-    readToken: () => store.getItem(TOKEN_KEY),
-    saveToken: (token) => store.setItem(TOKEN_KEY, token),
-    clearToken: () => store.deleteItem(TOKEN_KEY),
     me,
     exchangeMobileOAuthCode: exchange,
   };
   const deepLinks = new FakeDeepLinkSource(options.initial ?? null);
   const snacks: string[] = [];
-  const root = new AppRoot({ api, deepLinks, showSnack: (message) => snacks.push(message) });
-  return { root, store, me, exchange, deepLinks, snacks };
+  const root = new AppRoot({
+    api,
+    session,
+    deepLinks,
+    lifecycle: new FakeLifecycle(),
+    showSnack: (message) => snacks.push(message),
+  });
+  return { root, store, session, me, exchange, deepLinks, snacks };
 }
 
 async function settle(): Promise<void> {
@@ -88,7 +94,7 @@ describe('return links', () => {
       loading: false,
       oauthInProgress: false,
     });
-    expect(store.peek(TOKEN_KEY)).toBe('new-token');
+    expect(storedToken(store)).toBe('new-token');
   });
 
   it.each([
@@ -188,7 +194,7 @@ describe('an unsolicited or failed return link leaves the session as it was', ()
     parts.root.go('pricing');
     parts.deepLinks.push('quorel://auth?quorel_code=forged');
     await settle();
-    expect(parts.store.peek(TOKEN_KEY)).toBe('old');
+    expect(storedToken(parts.store)).toBe('old');
     expect(pick(parts.root, ['user', 'page', 'authMessage'])).toEqual({
       user: ada,
       page: 'pricing',
@@ -203,14 +209,14 @@ describe('an unsolicited or failed return link leaves the session as it was', ()
     await settle();
     parts.deepLinks.push('quorel://auth?quorel_code=c1');
     await settle();
-    expect(parts.store.peek(TOKEN_KEY)).toBe('old');
+    expect(storedToken(parts.store)).toBe('old');
     expect(parts.root.getSnapshot().user).toBe(ada);
     expect(parts.snacks).toEqual([`${PREFIX}Not signed in.`]);
   });
 
   it('for a guest, the token the exchange stored goes again and the sign-in screen shows the message', async () => {
     const { root, store, snacks } = await startedWith('quorel://auth?quorel_code=c1', { users: {} });
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
     expect(pick(root, ['user', 'page', 'authMessage'])).toEqual({
       user: undefined,
       page: 'auth',
@@ -233,7 +239,7 @@ describe('the start-up check and a browser sign-in at the same time', () => {
     expect(parts.root.getSnapshot().user).toBe(grace);
     refuseStale();
     await settle();
-    expect(parts.store.peek(TOKEN_KEY)).toBe('new-token');
+    expect(storedToken(parts.store)).toBe('new-token');
     expect(pick(parts.root, ['user', 'page', 'loading'])).toEqual({
       user: grace,
       page: 'chat',
@@ -247,7 +253,7 @@ describe('the start-up check and a browser sign-in at the same time', () => {
       token: 'stale',
       exchange: async () => {
         await new Promise<void>((resolve) => (finish = resolve));
-        await parts.store.setItem(TOKEN_KEY, 'new-token');
+        await parts.session.saveToken('new-token');
         return 'new-token';
       },
     });
@@ -260,7 +266,7 @@ describe('the start-up check and a browser sign-in at the same time', () => {
     parts.exchange.mockRejectedValueOnce(new QuorelException('Google sign-in failed.'));
     parts.deepLinks.push('quorel://auth?quorel_code=forged');
     await settle();
-    expect(parts.store.peek(TOKEN_KEY)).toBe('new-token');
+    expect(storedToken(parts.store)).toBe('new-token');
     expect(parts.snacks).toEqual([`${PREFIX}Google sign-in failed.`]);
   });
 
@@ -274,10 +280,10 @@ describe('the start-up check and a browser sign-in at the same time', () => {
     parts.deepLinks.push('quorel://auth?quorel_code=c1');
     await settle();
     expect(parts.root.getSnapshot().loading).toBe(false);
-    expect(parts.store.peek(TOKEN_KEY)).toBe('stale');
+    expect(storedToken(parts.store)).toBe('stale');
     fail(new QuorelException('Google sign-in failed.'));
     await settle();
-    expect(parts.store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(parts.store)).toBeUndefined();
     expect(pick(parts.root, ['page', 'authMessage'])).toEqual({
       page: 'auth',
       authMessage: `${PREFIX}Google sign-in failed.`,
@@ -300,6 +306,16 @@ describe('each link is handled once', () => {
       await settle();
       parts.deepLinks.push(link);
     }
+    await settle();
+    expect(parts.exchange).toHaveBeenCalledTimes(1);
+    expect(parts.root.getSnapshot().user).toBe(grace);
+  });
+
+  it('a launch link read across a restart of the root is exchanged once', async () => {
+    const parts = setUp({ initial: 'quorel://auth?quorel_code=c1' });
+    parts.root.start();
+    parts.root.dispose();
+    parts.root.start();
     await settle();
     expect(parts.exchange).toHaveBeenCalledTimes(1);
     expect(parts.root.getSnapshot().user).toBe(grace);

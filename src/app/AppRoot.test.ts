@@ -1,24 +1,33 @@
-import { FakeDeepLinkSource, FakeSecureStore } from '@/platform/testing/fakes';
+import { QuorelException } from '@/api/quorelException';
+import { SessionStore } from '@/api/sessionStore';
+import { storedSession, storedToken } from '@/api/testing/storedSession';
+import { FakeDeepLinkSource, FakeLifecycle, FakeSecureStore } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 
 import { AppRoot, type SessionApi } from './AppRoot';
 
-const TOKEN_KEY = 'quorel_auth_token';
 const ada = new SessionUser({ id: 'u1', email: 'ada@example.com' });
 
 function setUp(options: { token?: string; me?: () => Promise<SessionUser>; startAddress?: string } = {}) {
-  const store = new FakeSecureStore(options.token === undefined ? {} : { [TOKEN_KEY]: options.token });
+  const snacks: string[] = [];
+  const store = new FakeSecureStore(storedSession({ token: options.token }));
+  const session = new SessionStore(store);
   const me = jest.fn(options.me ?? (async () => ada));
   const api: SessionApi = {
-    readToken: () => store.getItem(TOKEN_KEY),
-    saveToken: (token) => store.setItem(TOKEN_KEY, token),
-    clearToken: () => store.deleteItem(TOKEN_KEY),
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('no exchange in these tests')),
   };
   const deepLinks = new FakeDeepLinkSource();
-  const root = new AppRoot({ api, deepLinks, startAddress: options.startAddress });
-  return { root, store, me, deepLinks };
+  const lifecycle = new FakeLifecycle();
+  const root = new AppRoot({
+    api,
+    session,
+    deepLinks,
+    lifecycle,
+    startAddress: options.startAddress,
+    showSnack: (message) => snacks.push(message),
+  });
+  return { root, store, session, me, deepLinks, lifecycle, snacks };
 }
 
 /** Compares only the named fields, so that an absent field and one set to undefined count alike. */
@@ -59,21 +68,72 @@ describe('AppRoot start-up', () => {
     root.start();
     await settle();
     expectState(root, { loading: false, page: 'chat', user: ada });
-    expect(store.peek(TOKEN_KEY)).toBe('t1');
+    expect(storedToken(store)).toBe('t1');
   });
 
+  /** A failure of the HTTP client as axios gives it: with an answer's status, or none (not reached). */
+  function clientFailure(message: string, status?: number): Error {
+    return Object.assign(new Error(message), {
+      isAxiosError: true,
+      ...(status === undefined ? {} : { response: { status, data: {} } }),
+    });
+  }
+
   it.each([
-    ['the service refuses the token', () => Promise.reject(new Error('Not signed in.'))],
-    [
-      'the network fails',
-      () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
-    ],
+    ['the service answers 401', () => Promise.reject(clientFailure('Request failed', 401))],
+    ['the reply names no user', () => Promise.reject(new QuorelException('Not signed in.'))],
   ])('deletes the token and opens as a guest when %s', async (_case, me) => {
     const { root, store } = setUp({ token: 't1', me });
     root.start();
     await settle();
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
-    expectState(root, { loading: false, page: 'chat', user: undefined });
+    expect(storedToken(store)).toBeUndefined();
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
+  });
+
+  it.each([
+    ['the network fails', clientFailure('Network Error')],
+    ['the connection times out', Object.assign(clientFailure('timeout'), { code: 'ETIMEDOUT' })],
+    ['the service is down', clientFailure('Request failed', 503)],
+  ])('keeps the token and stays on the loading frame, offering a retry, when %s', async (_case, failure) => {
+    const { root, store, me } = setUp({ token: 't1', me: () => Promise.reject(failure) });
+    root.start();
+    await settle();
+    expect(storedToken(store)).toBe('t1');
+    expectState(root, { loading: true, sessionUnreachable: true, user: undefined });
+
+    me.mockImplementation(async () => ada);
+    root.retrySession();
+    expectState(root, { loading: true, sessionUnreachable: false });
+    await settle();
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: ada });
+  });
+
+  it('checks again by itself when the app comes back to the foreground, and only then', async () => {
+    const { root, me, lifecycle } = setUp({
+      token: 't1',
+      me: () => Promise.reject(clientFailure('Network Error')),
+    });
+    root.start();
+    await settle();
+    me.mockImplementation(async () => ada);
+    lifecycle.emit('inactive');
+    await settle();
+    expect(me).toHaveBeenCalledTimes(1);
+    lifecycle.emit('resumed');
+    await settle();
+    expectState(root, { loading: false, user: ada });
+    lifecycle.emit('resumed');
+    await settle();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Continue as guest" deletes the kept token and opens the chat page as a guest', async () => {
+    const { root, store } = setUp({ token: 't1', me: () => Promise.reject(clientFailure('Network Error')) });
+    root.start();
+    await settle();
+    await root.continueAsGuest();
+    expect(storedToken(store)).toBeUndefined();
+    expectState(root, { loading: false, sessionUnreachable: false, page: 'chat', user: undefined });
   });
 
   it('a failed check with an error in the start address lands on the sign-in page with its message', async () => {
@@ -103,6 +163,28 @@ describe('AppRoot start-up', () => {
     release();
     await settle();
     expect(root.getSnapshot().loading).toBe(true);
+  });
+
+  it('starts again after a tear-down, as a view mounted twice does, and checks the session once', async () => {
+    const { root, me, deepLinks } = setUp({ token: 't1' });
+    root.start();
+    root.dispose();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, page: 'chat', user: ada });
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(deepLinks.subscriberCount).toBe(1);
+  });
+
+  it('a restart once the session is known checks nothing again', async () => {
+    const { root, me } = setUp({ token: 't1' });
+    root.start();
+    await settle();
+    root.dispose();
+    root.start();
+    await settle();
+    expectState(root, { loading: false, user: ada });
+    expect(me).toHaveBeenCalledTimes(1);
   });
 
   it('listens to return links from start until tear-down, and survives stream errors', () => {
@@ -162,7 +244,17 @@ describe('AppRoot navigation and session changes', () => {
     expect(root.getSnapshot().user).toBe(ada);
     release();
     await done;
-    expect(store.peek(TOKEN_KEY)).toBeUndefined();
+    expect(storedToken(store)).toBeUndefined();
     expectState(root, { user: undefined, page: 'chat' });
+  });
+
+  it('a logout whose token delete fails keeps the person signed in where they are, and says so', async () => {
+    const { root, store, snacks } = await started({ token: 't1' });
+    root.go('profile');
+    store.failWrites();
+    await root.logout();
+    expect(storedToken(store)).toBe('t1');
+    expectState(root, { user: ada, page: 'profile' });
+    expect(snacks).toEqual(['Could not sign out on this device. Please try again.']);
   });
 });

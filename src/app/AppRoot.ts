@@ -2,23 +2,44 @@ import { integrationResultMessage } from '@/accounts/integrationResult';
 import { oauthCodeFromUri, oauthErrorFromUri } from '@/accounts/oauthLinks';
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
+import { isTokenRefused } from '@/api/sessionRefusal';
+import type { SessionTokens } from '@/api/sessionStore';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
+import type { AppLifecycle, LifecycleSubscription } from '@/platform/lifecycle/types';
 import type { SessionUser } from '@/records/sessionUser';
 import type { AppPage, AuthMode } from '@/state/navigation';
 import { SnapshotStore } from '@/state/snapshotStore';
 
+import {
+  INITIAL_LINK_INTAKE,
+  launchLinkRead,
+  launchLinkUnread,
+  streamLinkArrived,
+  type LaunchLinkIntake,
+} from './launchLinkIntake';
+import { INITIAL_ROOT_PHASE, nextPhase, rootPhaseFields, type RootEvent, type RootPhase } from './rootPhase';
+
 /** What the root itself asks of the service client. */
-export type SessionApi = Pick<
-  QuorelApi,
-  'readToken' | 'saveToken' | 'clearToken' | 'me' | 'exchangeMobileOAuthCode'
->;
+export type SessionApi = Pick<QuorelApi, 'me' | 'exchangeMobileOAuthCode'>;
 
 /** The prefix of every failure of a browser sign-in that came back with a code. */
 export const GOOGLE_RETURN_FAILED_PREFIX = 'Google sign-in returned, but the session could not be loaded: ';
 
+/** Told when the stored token could not be deleted on logging out. */
+export const SIGN_OUT_FAILED_MESSAGE = 'Could not sign out on this device. Please try again.';
+
+/** Shown on the loading frame when the start-up check could not reach the service. */
+export const SESSION_UNREACHABLE_MESSAGE =
+  'Could not reach the service. Check your connection and try again.';
+
 export interface AppRootSnapshot {
   /** The stored session has not been checked yet. */
   readonly loading: boolean;
+  /**
+   * While loading: the check of the stored token could not reach the service. The token is kept; the
+   * loading frame offers to try again or to go on as a guest.
+   */
+  readonly sessionUnreachable: boolean;
   /** A browser sign-in code is being exchanged; a failing start-up check must not delete its token. */
   readonly oauthInProgress: boolean;
   /** The signed-in user; absent means guest. */
@@ -33,7 +54,11 @@ export interface AppRootSnapshot {
 
 export interface AppRootDeps {
   readonly api: SessionApi;
+  /** The stored session token. */
+  readonly session: SessionTokens;
   readonly deepLinks: DeepLinkSource;
+  /** A check that could not reach the service is tried again when the app comes back to the foreground. */
+  readonly lifecycle: AppLifecycle;
   /** The address the process was started with (the page address on web), read for a sign-in error. */
   readonly startAddress?: string;
   /** Shows a snack bar on the page on screen (a browser sign-in that failed for someone signed in). */
@@ -41,8 +66,7 @@ export interface AppRootDeps {
 }
 
 const INITIAL_STATE: AppRootSnapshot = {
-  loading: true,
-  oauthInProgress: false,
+  ...rootPhaseFields(INITIAL_ROOT_PHASE),
   page: 'chat',
   authMode: 'login',
   profileGeneration: 0,
@@ -51,51 +75,57 @@ const INITIAL_STATE: AppRootSnapshot = {
 /**
  * The session for the whole run: who is signed in and which one page is shown. Screens read it through
  * `subscribe`/`getSnapshot`; pages change page only through `go`.
+ *
+ * Where start-up, return links and the browser sign-in stand is one {@link RootPhase}; which links are
+ * still to be handled is one {@link LaunchLinkIntake}. `start` and `dispose` may alternate (a view
+ * mounted twice): every wait ends in a check that the run it began in is still the current one, and a
+ * new run takes up what the last one left unfinished.
  */
 export class AppRoot {
   private readonly store = new SnapshotStore<AppRootSnapshot>(INITIAL_STATE);
+  private phase: RootPhase = INITIAL_ROOT_PHASE;
+  private intake: LaunchLinkIntake = INITIAL_LINK_INTAKE;
+  /** The one read of the launch link, which the source gives only once; a later run awaits the same. */
+  private launchLink?: Promise<string | null>;
   private linkSubscription?: LinkSubscription;
-  private started = false;
-  private disposed = false;
-  /** A handled return link chose the page (and the sign-in notice); the start-up check leaves both alone. */
-  private linkChosePage = false;
-  /** A return link signed someone in; the start-up check's own answer about the old token is stale. */
-  private linkSignedIn = false;
-  /** A browser sign-in failure that arrived while the session was still loading, told once it is known. */
-  private pendingLinkFailure: string | undefined;
-  /** The launch link once it has been read (`null`: none), so the stream cannot hand it over again. */
-  private launchLink: string | null | undefined;
-  /** The first link the stream delivered, which may be the launch link arriving that way first. */
-  private firstStreamLink: string | undefined;
-  private streamLinkCount = 0;
-  /**
-   * The start-up check found the stored token refused while a sign-in code was being exchanged, and kept
-   * it for the exchange's sake; should the exchange fail, that refused token goes rather than comes back.
-   */
-  private refusedTokenKept = false;
+  private lifecycleSubscription?: LifecycleSubscription;
+  /** Raised by every `start` and `dispose`; a wait begun in an earlier run drops its result. */
+  private run = 0;
+  private running = false;
 
   constructor(private readonly deps: AppRootDeps) {}
 
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
 
-  /** Set-up: listen for return links, then check the stored session and the launch link, neither awaited. */
+  /**
+   * Set-up: listen for return links and the app's return to the foreground, then check the stored
+   * session and read the launch link, neither awaited. After a `dispose` it starts again, taking up only
+   * what was left unfinished.
+   */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.running) return;
+    this.running = true;
+    const run = ++this.run;
     this.linkSubscription = this.deps.deepLinks.subscribe(
       (uri) => this.onStreamLink(uri),
       // Errors on the link stream are dropped; the subscription stays.
       () => undefined,
     );
-    void this.loadSession();
-    void this.loadInitialAppLink();
+    this.lifecycleSubscription = this.deps.lifecycle.subscribe((state) => {
+      if (state === 'resumed') this.retrySession();
+    });
+    if (this.phase.kind === 'checking') void this.loadSession(run);
+    if (launchLinkUnread(this.intake)) void this.loadInitialAppLink(run);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.running = false;
+    this.run += 1;
     this.linkSubscription?.cancel();
     this.linkSubscription = undefined;
+    this.lifecycleSubscription?.cancel();
+    this.lifecycleSubscription = undefined;
   }
 
   /** The navigate callback handed to every page. */
@@ -108,9 +138,19 @@ export class AppRoot {
     });
   };
 
+  /**
+   * Deletes the stored token, then ends the session on screen. When the store refuses the delete the
+   * person stays signed in where they are and is told so: the token would still sign the next launch in.
+   */
   readonly logout = async (): Promise<void> => {
-    await this.deps.api.clearToken();
-    if (this.disposed) return;
+    const run = this.run;
+    try {
+      await this.deps.session.clearToken();
+    } catch {
+      if (this.isCurrent(run)) this.deps.showSnack?.(SIGN_OUT_FAILED_MESSAGE);
+      return;
+    }
+    if (!this.isCurrent(run)) return;
     this.store.setState({ user: undefined, page: 'chat' });
   };
 
@@ -119,129 +159,150 @@ export class AppRoot {
     this.store.setState({ user, page: 'chat', authMessage: undefined });
   };
 
-  private async loadSession(): Promise<void> {
+  /** Checks the stored token again after the service could not be reached; otherwise does nothing. */
+  readonly retrySession = (): void => {
+    if (!this.running || this.phase.kind !== 'unreachable') return;
+    this.move({ type: 'retry' });
+    void this.loadSession(this.run);
+  };
+
+  /** Gives up on the stored session the service could not be reached about: the token goes, as a guest. */
+  readonly continueAsGuest = async (): Promise<void> => {
+    if (!this.running || this.phase.kind !== 'unreachable') return;
+    await this.endStoredSession(this.run);
+  };
+
+  private isCurrent(run: number): boolean {
+    return this.running && run === this.run;
+  }
+
+  /** Moves the phase on and shows what follows from it, with `patch`, in one state change. */
+  private move(event: RootEvent, patch: Partial<AppRootSnapshot> = {}): void {
+    this.phase = nextPhase(this.phase, event);
+    this.store.setState({ ...patch, ...rootPhaseFields(this.phase) });
+  }
+
+  /** A sign-in error carried by the address the process was started with. */
+  private startMessage(): string | undefined {
     const address = this.deps.startAddress;
-    const startMessage = address === undefined ? undefined : oauthErrorFromUri(address);
+    return address === undefined ? undefined : oauthErrorFromUri(address);
+  }
+
+  private async loadSession(run: number): Promise<void> {
     let token: string | null;
     try {
-      token = await this.deps.api.readToken();
+      token = await this.deps.session.readToken();
     } catch {
       // An unreadable store would otherwise leave the app on its loading screen for good: treat the
       // stored session as unusable, like a token the service refuses.
-      await this.endStoredSession(startMessage);
+      if (this.isCurrent(run)) await this.endStoredSession(run);
       return;
     }
-    if (this.disposed) return;
+    if (!this.isCurrent(run)) return;
     if (token === null) {
-      this.settleSession({}, startMessage);
+      this.settle({ type: 'checkAccepted' }, {}, { message: this.startMessage() });
       return;
     }
     let user: SessionUser;
     try {
       user = await this.deps.api.me();
-    } catch {
-      await this.endStoredSession(startMessage);
+    } catch (error) {
+      if (!this.isCurrent(run)) return;
+      if (isTokenRefused(error)) await this.endStoredSession(run);
+      else this.settle({ type: 'checkUnreachable' }, {});
       return;
     }
-    if (this.disposed) return;
-    this.settleSession(this.linkSignedIn ? {} : { user }, undefined, 'chat');
+    if (!this.isCurrent(run)) return;
+    // After a sign-in by link the answer is about the token before it: the user it names is not shown.
+    this.settle({ type: 'checkAccepted' }, this.phase.kind === 'checking' ? { user } : {}, { page: 'chat' });
   }
 
   /**
-   * The start-up check failed: the stored token goes, unless a browser sign-in is storing a new one or
-   * has already stored one (the check was about the token before it).
+   * The stored session is over (refused, unreadable, or given up on): the token goes, unless a browser
+   * sign-in is storing a new one or has already stored one (the check was about the token before it).
    */
-  private async endStoredSession(startMessage: string | undefined): Promise<void> {
-    if (this.store.getSnapshot().oauthInProgress || this.linkSignedIn) {
-      this.refusedTokenKept = !this.linkSignedIn;
-      if (!this.disposed) this.settleSession({}, undefined);
+  private async endStoredSession(run: number): Promise<void> {
+    const phase = this.phase;
+    const tokenIsTheChecked =
+      (phase.kind === 'checking' || phase.kind === 'unreachable') && !phase.exchanging;
+    if (!tokenIsTheChecked) {
+      this.settle({ type: 'checkRefused' }, {});
       return;
     }
     try {
-      await this.deps.api.clearToken();
+      await this.deps.session.clearToken();
     } catch {
       // The session is ended on screen even when the store refuses the delete; the next request's
       // token read fails the same way and the person stays a guest.
     }
-    if (this.disposed) return;
-    this.settleSession({ user: undefined }, startMessage);
+    if (!this.isCurrent(run)) return;
+    this.settle({ type: 'checkRefused' }, { user: undefined }, { message: this.startMessage() });
   }
 
   /**
-   * Ends loading with the check's result. The page and the sign-in notice it would choose give way to
-   * those a return link chose meanwhile: a connection result handled during the check ends on the
-   * profile page, not on the chat page the check would open.
+   * Ends (or, unreachable, pauses) the check with its result: the sign-in notice `choice.message`
+   * (on the sign-in page), else the page `choice.page`. Both give way to those a return link chose
+   * meanwhile: a connection result handled during the check ends on the profile page, not on the chat
+   * page the check would open. A browser sign-in failure held back meanwhile is told once the session
+   * is known.
    */
-  private settleSession(
+  private settle(
+    event: RootEvent,
     patch: Partial<AppRootSnapshot>,
-    startMessage: string | undefined,
-    page?: AppPage,
+    choice: { readonly message?: string; readonly page?: AppPage } = {},
   ): void {
-    const chosen = this.linkChosePage
-      ? {}
-      : {
-          authMessage: startMessage,
-          ...(startMessage !== undefined ? { page: 'auth' as const } : page !== undefined ? { page } : {}),
-        };
-    this.store.setState({ ...patch, ...chosen, loading: false });
-    const failure = this.pendingLinkFailure;
-    this.pendingLinkFailure = undefined;
-    if (failure !== undefined) this.reportLinkFailure(failure);
+    const before = this.phase;
+    const checkRan = before.kind === 'checking' || before.kind === 'unreachable';
+    const { message, page } = choice;
+    const chosen =
+      checkRan && !before.linkChosePage
+        ? {
+            authMessage: message,
+            ...(message !== undefined ? { page: 'auth' as const } : page !== undefined ? { page } : {}),
+          }
+        : {};
+    const failure = checkRan ? before.pendingFailure : undefined;
+    this.move(event, event.type === 'checkUnreachable' ? {} : { ...patch, ...chosen });
+    if (failure !== undefined && !this.store.getSnapshot().loading) this.reportLinkFailure(failure);
   }
 
-  private async loadInitialAppLink(): Promise<void> {
-    let uri: string | null;
-    try {
-      uri = await this.deps.deepLinks.initialLink();
-    } catch {
-      // A launch link that cannot be read counts as none.
-      uri = null;
-    }
-    this.launchLink = uri;
-    if (uri === null || this.disposed) return;
-    // The stream got there first with the same link, and it has been handled.
-    if (this.firstStreamLink === uri) return;
-    await this.handleReturnLink(uri);
+  private async loadInitialAppLink(run: number): Promise<void> {
+    // A launch link that cannot be read counts as none.
+    this.launchLink ??= this.deps.deepLinks.initialLink().catch(() => null);
+    const uri = await this.launchLink;
+    if (!this.isCurrent(run)) return;
+    const { next, handle } = launchLinkRead(this.intake, uri);
+    this.intake = next;
+    if (handle && uri !== null) await this.handleReturnLink(uri, run);
   }
 
-  /**
-   * A link from the stream. Some platforms deliver the link that launched the app on the stream too; only
-   * the first stream link can be that repeat, so a later identical link (connecting the same
-   * integration again) is still handled.
-   */
+  /** A link from the stream, handled unless it repeats the launch link. */
   private onStreamLink(uri: string): void {
-    this.streamLinkCount += 1;
-    if (this.streamLinkCount === 1) {
-      if (this.launchLink === uri) return;
-      this.firstStreamLink = uri;
-    }
-    void this.handleReturnLink(uri);
+    const { next, handle } = streamLinkArrived(this.intake, uri);
+    this.intake = next;
+    if (handle) void this.handleReturnLink(uri, this.run);
   }
 
   /** One return link: an integration result, a sign-in error, or a sign-in code to exchange. */
-  private async handleReturnLink(uri: string): Promise<void> {
-    if (this.store.getSnapshot().oauthInProgress) return;
+  private async handleReturnLink(uri: string, run: number): Promise<void> {
+    if (this.store.getSnapshot().oauthInProgress || !this.isCurrent(run)) return;
     const integrationMessage = integrationResultMessage(uri);
     if (integrationMessage !== undefined) {
-      if (this.disposed) return;
-      this.linkChosePage = true;
       const { profileGeneration } = this.store.getSnapshot();
-      this.store.setState({
-        page: 'profile',
-        profileGeneration: profileGeneration + 1,
-        profileMessage: integrationMessage,
-      });
+      this.move(
+        { type: 'linkChosePage' },
+        { page: 'profile', profileGeneration: profileGeneration + 1, profileMessage: integrationMessage },
+      );
       return;
     }
     const code = oauthCodeFromUri(uri);
     if (code === undefined) {
       const message = oauthErrorFromUri(uri);
-      if (message === undefined || this.disposed) return;
-      this.linkChosePage = true;
-      this.store.setState({ authMessage: message, page: 'auth' });
+      if (message === undefined) return;
+      this.move({ type: 'linkChosePage' }, { authMessage: message, page: 'auth' });
       return;
     }
-    await this.exchangeCode(code);
+    await this.exchangeCode(code, run);
   }
 
   /**
@@ -249,36 +310,31 @@ export class AppRoot {
    * `quorel://auth?quorel_code=…`), so a failed exchange or `me` must not end the session there was
    * before: the token held before the link is put back, and someone signed in is told by a snack bar.
    */
-  private async exchangeCode(code: string): Promise<void> {
-    this.store.setState({ oauthInProgress: true });
+  private async exchangeCode(code: string, run: number): Promise<void> {
+    this.move({ type: 'exchangeStarted' });
     let earlierToken: string | null | undefined;
     try {
-      earlierToken = await this.deps.api.readToken();
+      earlierToken = await this.deps.session.readToken();
       const token = await this.deps.api.exchangeMobileOAuthCode(code);
       const user = await this.deps.api.me({ tokenOverride: token });
-      if (this.disposed) {
-        this.store.setState({ oauthInProgress: false });
+      if (!this.isCurrent(run)) {
+        this.move({ type: 'exchangeEnded' });
         return;
       }
-      this.linkSignedIn = true;
-      this.linkChosePage = true;
-      this.refusedTokenKept = false;
-      this.store.setState({
-        user,
-        loading: false,
-        page: 'chat',
-        authMessage: undefined,
-        oauthInProgress: false,
-      });
+      this.move({ type: 'exchangeSucceeded' }, { user, page: 'chat', authMessage: undefined });
     } catch (error) {
-      const dropRefused = this.refusedTokenKept;
-      this.refusedTokenKept = false;
+      const before = this.phase;
+      const dropRefused = before.kind === 'exchanging' && before.refusedTokenKept;
       await this.restoreToken(dropRefused ? null : earlierToken);
-      this.store.setState({ oauthInProgress: false });
-      if (this.disposed) return;
+      if (!this.isCurrent(run)) {
+        this.move({ type: 'exchangeEnded' });
+        return;
+      }
       const message = GOOGLE_RETURN_FAILED_PREFIX + apiErrorMessage(error);
-      if (this.store.getSnapshot().loading) this.pendingLinkFailure = message;
-      else this.reportLinkFailure(message);
+      // While the session is still loading, the failure waits in the phase until it is known.
+      const stillLoading = this.phase.kind === 'checking' || this.phase.kind === 'unreachable';
+      this.move({ type: 'exchangeEnded', ...(stillLoading ? { failure: message } : {}) });
+      if (!stillLoading) this.reportLinkFailure(message);
     }
   }
 
@@ -286,8 +342,8 @@ export class AppRoot {
   private async restoreToken(earlierToken: string | null | undefined): Promise<void> {
     if (earlierToken === undefined) return;
     try {
-      if (earlierToken === null) await this.deps.api.clearToken();
-      else await this.deps.api.saveToken(earlierToken);
+      if (earlierToken === null) await this.deps.session.clearToken();
+      else await this.deps.session.saveToken(earlierToken);
     } catch {
       // The store refused; the next start-up check settles whatever token it holds.
     }
@@ -299,7 +355,6 @@ export class AppRoot {
       this.deps.showSnack?.(message);
       return;
     }
-    this.linkChosePage = true;
-    this.store.setState({ authMessage: message, page: 'auth' });
+    this.move({ type: 'linkChosePage' }, { authMessage: message, page: 'auth' });
   }
 }

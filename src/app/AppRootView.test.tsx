@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAccountsApi } from '@/accounts/testing/fakeAccountsApi';
 import { QuorelApi } from '@/api/QuorelApi';
+import type { SessionTokens } from '@/api/sessionStore';
 import { deferred } from '@/platform/testing/deferred';
-import { createFakePlatform, FakeDeepLinkSource } from '@/platform/testing/fakes';
+import { createFakePlatform, FakeDeepLinkSource, FakeLifecycle } from '@/platform/testing/fakes';
 import { SessionUser } from '@/records/sessionUser';
 import { loadShellFonts, renderOnPhone } from '@/ui/testing/rendering';
 
@@ -13,13 +14,20 @@ import { AppRootView, type PageServices } from './AppRootView';
 function rootWith(token: string | null, me: () => Promise<SessionUser>) {
   const tokenRead = deferred<string | null>();
   const api = {
-    readToken: () => tokenRead.promise,
-    saveToken: async () => undefined,
-    clearToken: async () => undefined,
     me,
     exchangeMobileOAuthCode: () => Promise.reject(new Error('unused')),
   } satisfies SessionApi;
-  const root = new AppRoot({ api, deepLinks: new FakeDeepLinkSource() });
+  const session = {
+    readToken: () => tokenRead.promise,
+    saveToken: async () => undefined,
+    clearToken: async () => undefined,
+  } satisfies SessionTokens;
+  const root = new AppRoot({
+    api,
+    session,
+    deepLinks: new FakeDeepLinkSource(),
+    lifecycle: new FakeLifecycle(),
+  });
   return { root, answerTokenRead: () => act(async () => tokenRead.resolve(token)) };
 }
 
@@ -62,5 +70,23 @@ describe('AppRootView', () => {
     expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Profile' })).toBeTruthy();
     await act(async () => root.go('profile'));
     expect(screen.getByTestId('profile-page')).toBeTruthy();
+  });
+
+  it('offers "Try again" and "Continue as guest" on the loading frame when the service cannot be reached', async () => {
+    const me = jest.fn((): Promise<SessionUser> =>
+      Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
+    );
+    const { root, answerTokenRead } = rootWith('t1', me);
+    renderOnPhone(<AppRootView root={root} services={pageServices()} />);
+    await answerTokenRead();
+    expect(
+      screen.getByText('Could not reach the service. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue as guest' })).toBeTruthy();
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+
+    me.mockImplementation(async () => new SessionUser({ id: 'u1', email: 'ada@example.com' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(within(screen.getByTestId('chat-header')).getByRole('button', { name: 'Profile' })).toBeTruthy();
   });
 });

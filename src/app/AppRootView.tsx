@@ -11,7 +11,8 @@ import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
 import { QuorelScaffold } from '@/ui/frame/QuorelScaffold';
 
-import type { AppRoot, AppRootSnapshot } from './AppRoot';
+import { SESSION_UNREACHABLE_MESSAGE, type AppRoot, type AppRootSnapshot } from './AppRoot';
+import { SessionUnreachable } from './SessionUnreachable';
 
 /**
  * What the pages ask of the one service client the root holds: the chat page takes the whole client (its
@@ -33,7 +34,19 @@ export function AppRootView({ root, services }: { root: AppRoot; services: PageS
     return () => root.dispose();
   }, [root]);
 
-  if (state.loading) return <QuorelScaffold page="home" />;
+  if (state.loading) {
+    return (
+      <QuorelScaffold page="home">
+        {state.sessionUnreachable ? (
+          <SessionUnreachable
+            message={SESSION_UNREACHABLE_MESSAGE}
+            onTryAgain={root.retrySession}
+            onContinueAsGuest={() => void root.continueAsGuest()}
+          />
+        ) : undefined}
+      </QuorelScaffold>
+    );
+  }
   // Home is the chat: the same frame, without the top bar, and no page switch between the two.
   const framePage = state.page === 'home' ? 'chat' : state.page;
   return (

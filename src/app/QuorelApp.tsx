@@ -36,7 +36,9 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
       services: { api, platform: built },
       root: new AppRoot({
         api,
+        session: api.session,
         deepLinks: built.deepLinks,
+        lifecycle: built.lifecycle,
         startAddress: built.deepLinks.startAddress,
         showSnack: (message: string) => shared.snacks.show(message),
       }),

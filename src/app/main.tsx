@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
+import { StrictMode } from 'react';
 
 import { checkedApiBaseUrl } from './apiBaseUrl';
 import { QuorelApp } from './QuorelApp';
@@ -12,6 +13,11 @@ export function main(): void {
   const configured: unknown = Constants.expoConfig?.extra?.quorelApiBaseUrl;
   const baseUrl = checkedApiBaseUrl(configured);
   registerRootComponent(function Root() {
-    return <QuorelApp baseUrl={baseUrl} />;
+    // Development builds run every effect twice under StrictMode, showing what would not survive a remount.
+    return (
+      <StrictMode>
+        <QuorelApp baseUrl={baseUrl} />
+      </StrictMode>
+    );
   });
 }

@@ -155,6 +155,26 @@ describe('set-up and the first load', () => {
     expect(posted.history?.map((message) => message.content)).toEqual(['Hello from a guest']);
   });
 
+  it("forgets the earlier account's conversation, files and draft when another account signs in straight away", async () => {
+    const page = await startedPage(alice, [chat('c1')]);
+    page.state.startTemporaryChat();
+    page.api.answerWith('sendMessage', () => ({ reply: 'Private answer' }));
+    await page.state.send('My private question');
+    page.filePicker.answer([fakePickedFile('scan.pdf', 'contents')]);
+    await page.state.pickAttachments(false);
+    page.state.setInputText('Half-written draft');
+
+    page.state.updateUser(bob);
+    expect(page.snapshot()).toMatchObject({
+      messages: [],
+      temporaryMessages: [],
+      pendingAttachments: [],
+    });
+    expect(page.inputText()).toBe('');
+    page.state.startTemporaryChat();
+    expect(page.snapshot().messages).toEqual([]);
+  });
+
   it('drops a request still pending on signing out: no reply shown, no poll without a token', async () => {
     const page = await startedPage(alice, [chat('c1')]);
     page.api.waitFor('sendMessage');

@@ -6,6 +6,7 @@
 import { Agent } from 'node:https';
 
 import { QuorelApi } from '@/api/QuorelApi';
+import { SessionStore } from '@/api/sessionStore';
 import type { ChatApi } from '@/chat/chatApi';
 import type { ChatPageSnapshot } from '@/chat/chatPageSnapshot';
 import { ChatPageState, RECOVERY_POLLS, TASK_TAKING_LONGER_MESSAGE } from '@/chat/ChatPageState';
@@ -64,7 +65,7 @@ async function openPage(signedIn: boolean) {
       `pipeline${accounts}@example.com`,
       'long-enough-password',
     );
-    await store.setItem('quorel_auth_token', verified.token);
+    await new SessionStore(store).saveToken(verified.token);
     user = new SessionUser(verified.user);
   }
   const quorelApi = new QuorelApi({

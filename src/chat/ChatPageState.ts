@@ -165,7 +165,8 @@ export class ChatPageState {
   /**
    * The page got new parameters. Only a change of account (signing in or out, another account)
    * reloads; a new display name of the same user does not. A guest who signs in keeps the temporary
-   * conversation; signing out (or a session that ends) forgets it, see `forgetSignedInPerson`.
+   * conversation; a signed-in person who goes (signing out, a session that ends, another account
+   * signing in straight away) takes it with them, see `forgetSignedInPerson`.
    */
   updateUser(user: SessionUser | undefined): void {
     const previous = this.user;
@@ -173,12 +174,12 @@ export class ChatPageState {
     this.user = user;
     if (!changed || this.disposed) return;
     this.userEpoch += 1;
-    if (previous !== undefined && user === undefined) this.forgetSignedInPerson();
+    if (previous !== undefined) this.forgetSignedInPerson();
     void this.loadInitial();
   }
 
   /**
-   * The signed-in person has gone: whoever uses the phone next must not see or send on their
+   * The signed-in person has gone: whoever uses the phone next, a guest or another account, must not see or send on their
    * temporary conversation, files, draft or error. A request still pending is dropped, so its reply
    * is not shown and a recovery poll does not go on without a token. The guest count is left as it is.
    */

@@ -8,9 +8,6 @@ import { NativeLinkOpener } from './linkOpener/nativeLinkOpener';
 import { NativeSecureStore } from './secureStore/nativeSecureStore';
 import { NativeUploadFilePart } from './uploadFile/nativeUploadFilePart';
 
-// expo-media-library defines classes over its native module as it loads, which Jest's module stand-in lacks.
-jest.mock('expo-media-library', () => ({}));
-
 // The app project runs as iOS, so each capability folder must resolve to its index.ios.ts or, failing that,
 // its index.native.ts: this is the check that the suffix, not a runtime branch, picks the implementation.
 describe('createPlatformServices on native', () => {

@@ -63,6 +63,11 @@ export class ScriptedXhr extends EventTarget {
     this.dispatchEvent(progressEvent(loaded, total));
   }
 
+  /** The connection failed before any reply (offline, refused, a failed TLS handshake). */
+  fail(): void {
+    this.onerror?.(new Event('error'));
+  }
+
   /** The whole reply has arrived. */
   answer(status: number, text: string): void {
     this.status = status;

@@ -22,9 +22,9 @@ describe.each<[string, () => SecureStore]>([
     const store = make();
     await store.setItem('quorel_token', 'first');
     await store.setItem('quorel_token', 'sëcond ✓');
-    await store.setItem('quorel_oauth_code_verifier', '');
+    await store.setItem('empty_entry', '');
     expect(await store.getItem('quorel_token')).toBe('sëcond ✓');
-    expect(await store.getItem('quorel_oauth_code_verifier')).toBe('');
+    expect(await store.getItem('empty_entry')).toBe('');
     expect(await store.getItem('never_written')).toBeNull();
   });
 
