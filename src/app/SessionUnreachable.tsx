@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DarkButton } from '@/ui/DarkButton';
-import { LightButton } from '@/ui/LightButton';
-import { quorelTheme } from '@/ui/theme';
+import { DarkButton } from '@/ui/controls/DarkButton';
+import { LightButton } from '@/ui/controls/LightButton';
+import { quorelTheme } from '@/ui/theme/theme';
 
 interface SessionUnreachableProps {
   readonly message: string;
