@@ -22,7 +22,7 @@ jest.mock('./MessageList', () => {
 });
 jest.mock('@/messages/views/MessageBubble', () => {
   const actual = jest.requireActual<typeof import('@/messages/views/MessageBubble')>(
-    '@/content/views/MessageBubble',
+    '@/messages/views/MessageBubble',
   );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
