@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { HTTPS_BASE_URL_REQUIRED, httpsBaseUrl } from './src/app/httpsBaseUrl';
+import { HTTPS_BASE_URL_REQUIRED, httpsBaseUrl } from './src/addresses/addresses';
 
 /** Where the app talks to when no address is given: the local service that `npm start` runs. */
 const DEFAULT_API_BASE_URL = 'https://localhost:8443';

@@ -1,8 +1,8 @@
+import { isWebAddress } from '@/addresses/addresses';
 import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { QuorelException } from '@/api/quorelException';
 import type { LinkOpener } from '@/platform/linkOpener/types';
-import { isWebAddress } from '@/platform/linkOpener/webAddress';
 import type { IntegrationStatus } from '@/records/integrationStatus';
 import type { SessionUser } from '@/records/sessionUser';
 import type { WhoopStatus } from '@/records/whoopStatus';

@@ -1,5 +1,6 @@
 import { create, getAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { originOf } from '@/addresses/addresses';
 import type { CryptoService } from '@/platform/crypto/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { UploadFilePart } from '@/platform/uploadFile/types';
@@ -439,20 +440,4 @@ function withoutTrailingSlashes(url: string): string {
   let end = url.length;
   while (end > 0 && url.charAt(end - 1) === '/') end -= 1;
   return url.slice(0, end);
-}
-
-/**
- * The origin (scheme, host and port) of `address`, resolved against `base` when relative, or
- * `undefined` when it does not parse: such an address is never taken for the service's own, so it
- * never gets the token (and the request then fails in the HTTP client with its own description).
- */
-function originOf(address: string, base?: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address, base);
-  } catch {
-    return undefined;
-  }
-  // Addresses without a host ("data:", "blob:") have the opaque origin "null", which is nobody's.
-  return url.origin === 'null' ? undefined : url.origin;
 }

@@ -1,3 +1,4 @@
+import { absoluteAddress } from '@/addresses/addresses';
 import { parseJsonText } from '@/records/jsonText';
 
 import { QuorelException } from './quorelException';
@@ -9,21 +10,11 @@ import { QuorelException } from './quorelException';
  * the download must not fall back to clear text or reach a local file, whoever wrote the address.
  */
 export function attachmentRequestUrl(url: string, baseUrl: string): string {
-  const full = fullAddress(url, baseUrl);
+  const full = absoluteAddress(url, baseUrl);
   if (full === undefined) return url;
   if (full.protocol !== 'https:')
     throw new QuorelException('Only https attachment addresses can be downloaded.');
   return full.href;
-}
-
-function fullAddress(url: string, baseUrl: string): URL | undefined {
-  const protocolRelative = url.startsWith('//');
-  try {
-    return protocolRelative ? new URL(url, baseUrl) : new URL(url);
-  } catch {
-    // Not an absolute address: it is a path on the service.
-    return undefined;
-  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { HTTPS_BASE_URL_REQUIRED, httpsBaseUrl } from './httpsBaseUrl';
+import { HTTPS_BASE_URL_REQUIRED, httpsBaseUrl } from '@/addresses/addresses';
 
 export { HTTPS_BASE_URL_REQUIRED };
 

@@ -1,5 +1,5 @@
+import { isWebAddress } from '@/addresses/addresses';
 import type { LinkOpener } from '@/platform/linkOpener/types';
-import { isWebAddress } from '@/platform/linkOpener/webAddress';
 
 import type { MessageSource } from './sources';
 

@@ -1,5 +1,6 @@
+import { isWebAddress } from '@/addresses/addresses';
+
 import type { LinkOpener } from './types';
-import { isWebAddress } from './webAddress';
 
 /**
  * A {@link LinkOpener} that records what it was asked to open. Like the real ones it refuses any address

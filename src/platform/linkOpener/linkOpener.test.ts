@@ -1,10 +1,11 @@
 import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 
+import { isWebAddress } from '@/addresses/addresses';
+
 import { FakeLinkOpener } from './fake';
 import { NativeLinkOpener } from './nativeLinkOpener';
 import type { LinkOpener } from './types';
-import { isWebAddress } from './webAddress';
 import { WebLinkOpener } from './webLinkOpener';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));

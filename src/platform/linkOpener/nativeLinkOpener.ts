@@ -1,10 +1,11 @@
 import * as Linking from 'expo-linking';
 import * as Sharing from 'expo-sharing';
 
+import { isWebAddress } from '@/addresses/addresses';
+
 import { fileUri } from '../fileUri';
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import type { LinkOpener } from './types';
-import { isWebAddress } from './webAddress';
 
 /**
  * The native {@link LinkOpener}. Addresses go to the system browser through `Linking.openURL`, not to an

@@ -1,6 +1,7 @@
+import { isWebAddress } from '@/addresses/addresses';
+
 import { PlatformUnavailableError } from '../PlatformUnavailableError';
 import type { LinkOpener } from './types';
-import { isWebAddress } from './webAddress';
 
 /** `window.open`, or a stand-in in tests. */
 export type OpenWindow = (url: string, target: string) => { opener: unknown } | null;

@@ -2,8 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isHttpsAddress } from '@/addresses/addresses';
 import type { MarkdownInline } from '@/richtext/markdownParser';
-import { isHttpsAddress } from '@/ui/controls/httpsAddress';
 import { white } from '@/ui/theme/colors';
 
 import type { MarkdownStyleSheet } from './markdownStyles';

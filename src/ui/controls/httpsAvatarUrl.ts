@@ -1,4 +1,4 @@
-import { isHttpsAddress } from './httpsAddress';
+import { isHttpsAddress } from '@/addresses/addresses';
 
 /**
  * The avatar address to load, or `undefined` to show the initial instead. Only an `https` address is
