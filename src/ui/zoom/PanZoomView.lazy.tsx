@@ -28,6 +28,13 @@ function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
+function isTextEntry(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
+}
+
 function fromCentre(event: MouseEvent, box: DOMRect): PointerPoint {
   return { x: event.clientX - box.left - box.width / 2, y: event.clientY - box.top - box.height / 2 };
 }
@@ -36,8 +43,8 @@ function fromCentre(event: MouseEvent, box: DOMRect): PointerPoint {
  * The web's container whose content zooms up to `maxScale` and pans, never showing past its edges,
  * on pointer events and a CSS transform: the control key with the wheel (what a trackpad pinch
  * sends) zooms about the pointer, the wheel alone pans a zoomed picture, a double click or double tap
- * toggles zoom, one pointer drags, two pinch; once focused (a click, Tab), + and = zoom in, − and -
- * out, 0 resets and the arrows pan. The arithmetic is panZoomMath's, as on the phones
+ * toggles zoom, one pointer drags, two pinch; + and = zoom in, − and - out, 0 resets and the arrows
+ * pan. The arithmetic is panZoomMath's, as on the phones
  * (PanZoomView.lazy.native.tsx).
  */
 export default function PanZoomView({ maxScale, children, style, testID }: PanZoomViewProps) {
@@ -113,7 +120,13 @@ export default function PanZoomView({ maxScale, children, style, testID }: PanZo
     const onDoubleClick = (event: MouseEvent) => {
       if (lastPointerType === 'mouse') toggleAt(event);
     };
+    // The keys work from anywhere in the dialog that shows the picture, whichever of its controls has
+    // the focus (text fields aside), or, outside a dialog, once the container itself has it. The
+    // dialog is looked up at each key: it may take its role only once it has finished opening.
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || isTextEntry(event.target)) return;
+      const scope: HTMLElement = element.closest('[role="dialog"]') ?? element;
+      if (!(event.target instanceof Node) || !scope.contains(event.target)) return;
       const box = element.getBoundingClientRect();
       const modified = event.ctrlKey || event.altKey || event.metaKey;
       const frame = keyFrame(current.current, { key: event.key, modified }, box.width, box.height, maxScale);
@@ -131,13 +144,14 @@ export default function PanZoomView({ maxScale, children, style, testID }: PanZo
       ['pointerup', onPointerUp],
       ['pointercancel', onPointerCancel],
       ['dblclick', onDoubleClick],
-      ['keydown', onKeyDown],
       ['dragstart', onDragStart],
     ];
     for (const [type, listener, options] of listeners)
       element.addEventListener(type, listener as EventListener, options);
+    element.ownerDocument.addEventListener('keydown', onKeyDown);
     return () => {
       for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+      element.ownerDocument.removeEventListener('keydown', onKeyDown);
     };
   }, [maxScale]);
 

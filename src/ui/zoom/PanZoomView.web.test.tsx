@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import PanZoomView from './PanZoomView.lazy';
 import { renderOnPage } from '../motion/testing/webRendering';
@@ -26,7 +26,8 @@ function renderZoom(maxScale = 5) {
   };
   const wheel = (deltaY: number, init: WheelEventInit = {}) =>
     send(new WheelEvent('wheel', { deltaY, clientX: 150, clientY: 50, cancelable: true, ...init }));
-  const key = (name: string) => send(new KeyboardEvent('keydown', { key: name, cancelable: true }));
+  const key = (name: string) =>
+    send(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
   // jsdom has no PointerEvent: a mouse event with the pointer's fields stands in.
   const pointer = (type: string, clientX: number, clientY: number, pointerType = 'mouse') => {
     const event = new MouseEvent(type, { clientX, clientY, bubbles: true, cancelable: true });
@@ -112,5 +113,26 @@ describe('the web pan-and-zoom container', () => {
     expect(transformOf(content)).toBe('translateX(0px) translateY(0px) scale(1)');
     expect(key('ArrowLeft')).toBe(false);
     expect(key('Escape')).toBe(false);
+  });
+
+  it('takes the keys from anywhere in its dialog, but not from a text field', () => {
+    const view = renderOnPage(
+      <View role="dialog">
+        <Pressable testID="close" accessibilityRole="button" />
+        <TextInput testID="field" />
+        <PanZoomView maxScale={5} testID="zoom">
+          <Text>picture</Text>
+        </PanZoomView>
+      </View>,
+    );
+    const find = (id: string) => view.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    const press = (id: string, key: string) =>
+      act(() => {
+        find(id)?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      });
+    press('field', '+');
+    expect(find('zoom-content')?.style.transform).toMatch(/scale\(1\)$/);
+    press('close', '+');
+    expect(find('zoom-content')?.style.transform).toMatch(/scale\(1\.25\)$/);
   });
 });
