@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openAsGuest, send } from './support/session';
@@ -114,4 +116,54 @@ test('a desktop mouse and keyboard zoom and pan the image viewer, without the ge
   await page.keyboard.press('=');
   await page.keyboard.press('0');
   expect(await settled(content)).toEqual({ scale: 1, x: 0, y: 0 });
+});
+
+test("an image attachment's preview zooms with the wheel and keys up to 4 times, and drags", async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await page.getByTestId('composer-attach-chip').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-source-files').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'planet.png', mimeType: 'image/png', buffer: readFileSync('assets/planet1.png') }]);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('message-bubble-user').getByTestId('sent-attachment-chip').click();
+  const sheet = page.getByTestId('attachment-preview-sheet');
+  const zoom = sheet.getByTestId('attachment-zoom');
+  const content = sheet.getByTestId('attachment-zoom-content');
+  await expect(zoom).toBeVisible();
+  const box = await zoom.boundingBox();
+  if (box === null) throw new Error('the preview has no picture');
+
+  await zoom.hover();
+  await page.keyboard.down('Control');
+  for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, -50);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await frameOf(content)).scale).toBe(4);
+
+  // The keys reach the picture from the sheet's close button.
+  await sheet.getByRole('button', { name: 'Close', exact: true }).focus();
+  await page.keyboard.press('0');
+  expect(await settled(content)).toEqual({ scale: 1, x: 0, y: 0 });
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  const zoomed = await settled(content);
+  expect(zoomed.scale).toBeGreaterThan(1);
+  await page.keyboard.press('ArrowLeft');
+  expect((await settled(content)).x).toBeGreaterThan(0);
+
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x - 5000, centre.y, { steps: 4 });
+  await page.mouse.up();
+  expectNear((await frameOf(content)).x, (-(zoomed.scale - 1) * box.width) / 2);
+
+  await zoom.dblclick();
+  expect((await settled(content)).scale).toBe(1);
+  // Escape still closes the sheet.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 });
