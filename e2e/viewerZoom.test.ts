@@ -54,7 +54,7 @@ test('a desktop mouse and keyboard zoom and pan the image viewer, without the ge
   const zoomChunk = scripts.find((url) => /\/PanZoomView-[0-9a-f]+\.js$/.test(url));
   expect(zoomChunk).toBeDefined();
   const code = await (await page.request.get(zoomChunk ?? '')).text();
-  expect(code).not.toMatch(/GestureHandler|react-native-reanimated|Reanimated/);
+  expect(code.match(/GestureHandler|react-native-reanimated|Reanimated/)?.[0]).toBeUndefined();
 
   // Control and the wheel (a trackpad pinch) zoom about the pointer, up to 5 times and no further.
   await page.mouse.move(centre.x + 100, centre.y);
