@@ -44,8 +44,7 @@ function fromCentre(event: MouseEvent, box: DOMRect): PointerPoint {
  * on pointer events and a CSS transform: the control key with the wheel (what a trackpad pinch
  * sends) zooms about the pointer, the wheel alone pans a zoomed picture, a double click or double tap
  * toggles zoom, one pointer drags, two pinch; + and = zoom in, − and - out, 0 resets and the arrows
- * pan. The arithmetic is panZoomMath's, as on the phones
- * (PanZoomView.lazy.native.tsx).
+ * pan. The arithmetic is panZoomMath's, as on the phones (PanZoomView.lazy.native.tsx).
  */
 export default function PanZoomView({ maxScale, children, style, testID }: PanZoomViewProps) {
   const container = useRef<View>(null);
