@@ -68,7 +68,7 @@ const BUNDLE_RULES = {
           'react-native-gesture-handler/*',
         ],
         message:
-          'Gestures and animation serve only the image viewers: import them in a *.lazy.tsx module reached through React.lazy, or in a *.native.tsx file.',
+          "Gestures and animation serve only the phones' image viewers: import them in a *.native.tsx file. The web's viewers pan and zoom on pointer events and CSS transforms, so that this stack (about 1.2 MB) never reaches a web chunk.",
       },
     ],
   },
@@ -201,7 +201,7 @@ module.exports = defineConfig([
   // What the web's first load may hold. Later blocks win for the files they match, so the most
   // particular come last.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-imports': restrictedImports() } },
-  { files: LAZY_FILES, rules: { 'no-restricted-imports': restrictedImports(['math', 'panAndZoom']) } },
+  { files: LAZY_FILES, rules: { 'no-restricted-imports': restrictedImports(['math']) } },
   // Phones have no first load to keep lean, and tests load what they test.
   {
     files: [...NATIVE_FILES, ...TEST_FILES],

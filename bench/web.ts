@@ -18,7 +18,7 @@
  * QUOREL_BENCH_APP names another checkout of the app to measure in place of this one (an older commit, say).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -56,6 +56,12 @@ const LATER_ONLY = [
   'react-native-gesture-handler',
   'react-native-keyboard-controller',
 ];
+
+/**
+ * Packages no web chunk may hold, first load or lazy: the web's image viewers pan and zoom on pointer
+ * events and CSS transforms, and only the phones' viewers use this gesture stack (about 1.2 MB on the web).
+ */
+const PHONES_ONLY = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'];
 
 /**
  * Files of React Native for Web that only its Animated and the virtualised lists hold (Animated.FlatList
@@ -105,10 +111,23 @@ function measureBuild(name: string, dir: string): Build {
   return { name, dir, initialScripts, rawBytes, gzipBytes };
 }
 
+/** Every script of the build: the first load and every lazily loaded chunk. */
+function everyScript(build: Build): string[] {
+  const dir = path.join(build.dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
 /** Every source file in the first load with its bytes (raw, from the source maps). */
-async function firstLoadFiles(build: Build): Promise<[string, number][]> {
+function firstLoadFiles(build: Build): Promise<[string, number][]> {
+  return sourceFiles(build.initialScripts);
+}
+
+/** Every source file in the given scripts with its bytes (raw, from the source maps). */
+async function sourceFiles(scripts: readonly string[]): Promise<[string, number][]> {
   const files: [string, number][] = [];
-  for (const script of build.initialScripts) {
+  for (const script of scripts) {
     const result = await explore(
       { code: script, map: `${script}.map` },
       { output: { format: 'json' }, noBorderChecks: true },
@@ -282,6 +301,9 @@ async function main(): Promise<void> {
   const packages = byPackage(appFiles);
   const lazyLeaks = packages.filter(([name]) => LATER_ONLY.includes(name));
   const fileLeaks = LATER_ONLY_FILES.filter((part) => appFiles.some(([file]) => file.includes(part)));
+  const phonesOnlyLeaks = byPackage(await sourceFiles(everyScript(builds.app))).filter(([name]) =>
+    PHONES_ONLY.includes(name),
+  );
 
   const servers = await Promise.all(
     (['app', 'blank', 'floor'] as const).map((name) => startServing(builds[name].dir, ports[name])),
@@ -355,6 +377,14 @@ async function main(): Promise<void> {
     process.exitCode = 1;
   } else {
     console.log(`\nNone of ${LATER_ONLY_FILES.join(', ')} is in the first load.`);
+  }
+  if (phonesOnlyLeaks.length > 0) {
+    console.log(
+      `\nIn a web chunk but meant for phones only: ${phonesOnlyLeaks.map(([name, bytes]) => `${name} (${kb(bytes)})`).join(', ')}`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`\nNone of ${PHONES_ONLY.join(', ')} is in any web chunk.`);
   }
 }
 
