@@ -124,6 +124,19 @@ describe('splitMarkdownTableBlocks', () => {
       `${table}\n\`\`\`|x\n| 3 | 4 |\n\`\`\``,
       [{ headers: ['a', 'b'], rows: [['1', '2']] }, '```|x\n| 3 | 4 |\n```'],
     ],
+    [
+      // The parser tries tables before fences: "```|x" over a two-cell separator is a table header.
+      'a fence-like header over a separator with as many cells',
+      `\`\`\`|x\n---|---\n| 3 | 4 |`,
+      [{ headers: ['```', 'x'], rows: [['3', '4']] }],
+    ],
+    [
+      // ...and over one it takes (":--") but the table rule does not, those lines are text, and the
+      // next fence line opens a fence that holds the table below.
+      'a fence-like header over a separator only the parser takes',
+      `\`\`\`|x\n|:--|--:|\n\`\`\`\n${table}`,
+      [`\`\`\`|x\n|:--|--:|\n\`\`\`\n${table}`],
+    ],
   ])('%s', (_case, markdown, expected) => {
     expect(shape(markdown)).toEqual(expected);
   });

@@ -82,12 +82,15 @@ function tableLineRanges(lines: readonly string[]): TableLineRange[] {
   let index = 0;
   while (index + 1 < lines.length) {
     const header = lines[index] as string;
-    const fence = openingFence(header);
+    const separator = lines[index + 1] as string;
+    // A line that reads as both a fence and a table header ("```|x" over "---|---") is what the
+    // Markdown parser makes of it, which tries tables before fences.
+    const fence = markdownItTableStart(header, separator) ? undefined : openingFence(header);
     if (fence !== undefined) {
       index = fenceEnd(lines, index, fence);
       continue;
     }
-    if (!isMarkdownTableSeparator(lines[index + 1] as string) || !hasUnescapedMarkdownPipe(header)) {
+    if (!isMarkdownTableSeparator(separator) || !hasUnescapedMarkdownPipe(header)) {
       index += 1;
       continue;
     }
@@ -97,6 +100,34 @@ function tableLineRanges(lines: readonly string[]): TableLineRange[] {
     index = end;
   }
   return tables;
+}
+
+const MARKDOWN_IT_ALIGNMENT = /^:?-+:?$/;
+
+/**
+ * Whether markdown-it's table rule starts a table at `header` over `separator`: a separator of pipes,
+ * dashes, colons and blanks whose cells each read ":?-+:?", and a header with a pipe and as many cells.
+ * Asked only where the header would also open a fence, to cut the text where the parser does.
+ */
+function markdownItTableStart(header: string, separator: string): boolean {
+  if (openingFence(header) === undefined) return false;
+  const rule = separator.trim();
+  const first = rule.charAt(0);
+  if (first !== '|' && first !== '-' && first !== ':') return false;
+  if (!/^[|:\-\s]+$/.test(rule) || /^-\s/.test(rule)) return false;
+  const cells = rule.split('|');
+  let alignments = 0;
+  for (let cell = 0; cell < cells.length; cell += 1) {
+    const text = (cells[cell] as string).trim();
+    if (text === '') {
+      if (cell === 0 || cell === cells.length - 1) continue;
+      return false;
+    }
+    if (!MARKDOWN_IT_ALIGNMENT.test(text)) return false;
+    alignments += 1;
+  }
+  const head = header.trim();
+  return head.includes('|') && parseMarkdownTableRow(head).length === alignments;
 }
 
 function isTableBodyLine(line: string): boolean {
