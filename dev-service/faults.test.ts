@@ -54,6 +54,30 @@ describe('faults, with the switch on', () => {
     expect((await serviceRequest(service, 'GET', '/__dev/faults')).json).toEqual({ faults: {} });
   });
 
+  it('keeps a keyed fault for the sends that carry its key, and a keyless one for the others', async () => {
+    const chatId = await newChat();
+    const keyed = { 'x-quorel-fault-key': 'journey-a' };
+    expect(
+      (
+        await serviceRequest(service, 'POST', '/__dev/faults', {
+          json: { failBeforeStore: 500 },
+          headers: keyed,
+        })
+      ).status,
+    ).toBe(200);
+    expect((await send(chatId, 'another test')).status).toBe(200);
+    const form = new FormData();
+    form.append('message', 'this test');
+    form.append('chatId', chatId);
+    form.append('webSearch', '0');
+    expect((await serviceRequest(service, 'POST', '/api/chat', { token, form, headers: keyed })).status).toBe(
+      500,
+    );
+    expect((await serviceRequest(service, 'GET', '/__dev/faults', { headers: keyed })).json).toEqual({
+      faults: {},
+    });
+  });
+
   it('fails before storing anything', async () => {
     const chatId = await newChat();
     await arm({ failBeforeStore: 500 });

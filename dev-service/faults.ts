@@ -49,25 +49,39 @@ export function parseFaults(body: unknown): ArmedFaults {
   return Object.fromEntries(Object.entries(faults).filter(([, value]) => value !== undefined)) as ArmedFaults;
 }
 
-/** Holds what is armed; `take` hands the faults to one send and disarms them. */
+/**
+ * The header that names whose faults a request arms or meets. Tests that run side by side against one
+ * service each send their own value, so that one test's armed fault never reaches another's send; a send
+ * without it meets the faults armed without it.
+ */
+export const FAULT_KEY_HEADER = 'x-quorel-fault-key';
+
+/** The fault key a request carries ("" for none). */
+export function faultKeyOf(headers: Record<string, string | string[] | undefined>): string {
+  const value = headers[FAULT_KEY_HEADER];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Holds what is armed, per fault key; `take` hands a key's faults to one send and disarms them. */
 export class FaultSwitch {
-  private armed: ArmedFaults = {};
+  private readonly armed = new Map<string, ArmedFaults>();
 
-  arm(faults: ArmedFaults): void {
-    this.armed = { ...this.armed, ...faults };
+  arm(faults: ArmedFaults, key = ''): void {
+    this.armed.set(key, { ...this.armed.get(key), ...faults });
   }
 
-  clear(): void {
-    this.armed = {};
+  clear(key?: string): void {
+    if (key === undefined) this.armed.clear();
+    else this.armed.delete(key);
   }
 
-  current(): ArmedFaults {
-    return this.armed;
+  current(key = ''): ArmedFaults {
+    return this.armed.get(key) ?? {};
   }
 
-  take(): ArmedFaults {
-    const faults = this.armed;
-    this.armed = {};
+  take(key = ''): ArmedFaults {
+    const faults = this.current(key);
+    this.armed.delete(key);
     return faults;
   }
 }

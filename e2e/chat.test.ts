@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { armFault } from './support/faults';
 import { expect, test } from './support/fixtures';
 import { FIND_MESSAGE_SCROLLER } from './support/messageScroller';
 import { openAsGuest, openSignedIn, send } from './support/session';
@@ -14,11 +15,6 @@ async function openChatsSheet(page: Page) {
   const sheet = page.getByTestId('chats-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/** Arms the local service's fault switch for the next send. */
-async function armFault(request: APIRequestContext, fault: Record<string, number | boolean>) {
-  expect((await request.post('/__dev/faults', { data: fault })).ok()).toBe(true);
 }
 
 async function expectComposerUsable(page: Page): Promise<void> {
@@ -175,7 +171,7 @@ test('a send whose reply fails while the page is hidden settles from the stored 
   request,
 }) => {
   await openSignedIn(page, request, 'chat');
-  await armFault(request, { delayMs: 1500, failAfterStore: 503 });
+  await armFault(page, request, { delayMs: 1500, failAfterStore: 503 });
   await send(page, 'Summarize the history of tea');
   await setPageVisible(page, false);
   await page.waitForTimeout(2500);
@@ -195,7 +191,7 @@ const settledFaults: { name: string; fault: Record<string, number | boolean> }[]
 for (const { name, fault } of settledFaults) {
   test(`${name} still shows the reply, and the composer stays usable`, async ({ page, request }) => {
     await openSignedIn(page, request, 'chat');
-    await armFault(request, fault);
+    await armFault(page, request, fault);
     await send(page, 'Tell me about lighthouses');
     await expect(assistantBubbles(page)).toHaveCount(1, { timeout: 10_000 });
     await expect(userBubbles(page)).toHaveText(['Tell me about lighthouses']);
@@ -206,7 +202,7 @@ for (const { name, fault } of settledFaults) {
 
 test("a guest's failed send is shown at once and keeps the message", async ({ page, request }) => {
   await openAsGuest(page);
-  await armFault(request, { failBeforeStore: 500 });
+  await armFault(page, request, { failBeforeStore: 500 });
   await send(page, 'Tell me about glaciers');
   await expect(page.getByTestId('chat-error-notice')).toBeVisible();
   await expect(userBubbles(page)).toHaveText(['Tell me about glaciers']);
@@ -219,7 +215,7 @@ test('a saved-chat send that never reached the service shows its failure after 4
 }) => {
   await page.clock.install();
   await openSignedIn(page, request, 'chat');
-  await armFault(request, { failBeforeStore: 500 });
+  await armFault(page, request, { failBeforeStore: 500 });
   let polls = 0;
   page.on('request', (sent) => {
     if (sent.method() === 'GET' && new URL(sent.url()).pathname === '/api/chat') polls += 1;
@@ -247,7 +243,7 @@ test('a repeat of an answered message that never reached the service stays and e
   await send(page, 'yes');
   await expect(assistantBubbles(page)).toHaveCount(1);
   await expectComposerUsable(page);
-  await armFault(request, { failBeforeStore: 500 });
+  await armFault(page, request, { failBeforeStore: 500 });
   let polls = 0;
   page.on('request', (sent) => {
     if (sent.method() === 'GET' && new URL(sent.url()).pathname === '/api/chat') polls += 1;

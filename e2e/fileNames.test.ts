@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-
+import { armFault } from './support/faults';
+import { expect, test } from './support/fixtures';
 import { openSignedIn } from './support/session';
 
 const FSI = '\u2068';
@@ -14,7 +14,7 @@ test('a file whose name holds quotes settles after a lost answer, with its name 
   request,
 }) => {
   await openSignedIn(page, request, 'names');
-  expect((await request.post('/__dev/faults', { data: { failAfterStore: 503 } })).ok()).toBe(true);
+  await armFault(page, request, { failAfterStore: 503 });
   await page.getByTestId('composer-attach-chip').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attachment-source-files').click();

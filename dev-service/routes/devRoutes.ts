@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { normalizedEmail } from '../emailAddress';
-import { parseFaults } from '../faults';
+import { FAULT_KEY_HEADER, faultKeyOf, parseFaults } from '../faults';
 import { queryText } from '../http/jsonBody';
 import { badRequest, notFound } from '../http/serviceError';
 import type { ServiceContext } from '../serviceContext';
@@ -26,13 +26,16 @@ export function registerDevRoutes(app: FastifyInstance, context: ServiceContext)
 
   const faults = context.faults;
   if (faults === undefined) return;
-  app.get('/__dev/faults', async () => ({ faults: faults.current() }));
+  app.get('/__dev/faults', async (request) => ({ faults: faults.current(faultKeyOf(request.headers)) }));
   app.post('/__dev/faults', async (request) => {
-    faults.arm(parseFaults(request.body));
-    return { faults: faults.current() };
+    const key = faultKeyOf(request.headers);
+    faults.arm(parseFaults(request.body), key);
+    return { faults: faults.current(key) };
   });
-  app.delete('/__dev/faults', async () => {
-    faults.clear();
-    return { faults: faults.current() };
+  // Without a key it disarms everything, so a test's clean-up never leaves another key's fault behind.
+  app.delete('/__dev/faults', async (request) => {
+    const key = request.headers[FAULT_KEY_HEADER] === undefined ? undefined : faultKeyOf(request.headers);
+    faults.clear(key);
+    return { faults: faults.current(key) };
   });
 }

@@ -7,7 +7,7 @@ import { composeReply, type ConversationTurn, type IncomingFile } from '../assis
 import { generatedImageMessage } from '../assistant/generatedImage';
 import { chatTitleFor } from '../assistant/topic';
 import { messageWithAttachmentNames } from '../attachmentHint';
-import type { ArmedFaults } from '../faults';
+import { faultKeyOf, type ArmedFaults } from '../faults';
 import { acceptedMimeType, MAX_FILES } from '../fileTypes';
 import { MULTIPART_ROUTE } from '../http/formRoutes';
 import { jsonShape } from '../http/jsonShape';
@@ -336,7 +336,7 @@ export function registerSendRoute(app: FastifyInstance, context: ServiceContext)
     let faults: ArmedFaults;
     let body: object;
     try {
-      faults = context.faults?.take() ?? {};
+      faults = context.faults?.take(faultKeyOf(request.headers)) ?? {};
       if (faults.failBeforeStore !== undefined) {
         throw new ServiceError(
           faults.failBeforeStore,
