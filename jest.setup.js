@@ -56,3 +56,6 @@ jest.mock('./src/attachments/views/loadAttachmentPreviewBody', () => ({
 jest.mock('./src/chat/views/loadChatsSheet', () => ({
   loadChatsSheet: mockLoadedAtOnce(() => require('./src/chat/views/ChatsSheet.lazy')),
 }));
+jest.mock('./src/chat/views/loadMessageList', () => ({
+  loadMessageList: mockLoadedAtOnce(() => require('./src/chat/views/MessageList.lazy')),
+}));

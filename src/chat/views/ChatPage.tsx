@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type Ref } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
@@ -19,7 +19,6 @@ import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { Scheduler } from '@/platform/scheduler';
 import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/state/navigation';
-import { quorelColors } from '@/ui/colors';
 import { NoticeBox } from '@/ui/NoticeBox';
 import { useSheetStack, useSnacks } from '@/ui/overlays';
 
@@ -27,13 +26,14 @@ import { showAttachmentPicker } from './AttachmentSourceSheet';
 import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
+import { ChatLoading } from './ChatLoading';
 import { ChatScreenHost } from './ChatScreenHost';
 import type { ChatsSheetActions, ChatsSheetContent } from './chatsSheetTypes';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
 import { LazyChatsSheet } from './LazyChatsSheet';
-import { MessageList, type MessageListHandle } from './MessageList';
-import { warmUpReplyParsers } from './warmUpReplyParsers';
+import { LazyMessageList, warmMessageList } from './LazyMessageList';
+import type { MessageListHandle } from './messageListTypes';
 
 /** What a person reads when the file picker itself fails; the platform's own text is not for them. */
 export const PICKER_FAILED_MESSAGE = 'The files could not be opened. Please try again.';
@@ -80,12 +80,7 @@ export function ChatPage({
 
   useEffect(() => {
     state.start();
-    // After the first frame, so that building them never holds up the page itself.
-    const warmUp = setTimeout(warmUpReplyParsers, 0);
-    return () => {
-      clearTimeout(warmUp);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
   useEffect(() => {
     state.updateUser(user);
@@ -184,7 +179,11 @@ export function ChatPage({
         <View style={[styles.composer, { bottom: Math.max(insets.bottom, 2) }]}>
           <Composer
             text={state.inputText}
-            onTextChanged={(text) => state.setInputText(text)}
+            onTextChanged={(text) => {
+              // A message is on its way: its list's code can travel while it is typed.
+              warmMessageList();
+              state.setInputText(text);
+            }}
             sending={snapshot.sending}
             webSearchEnabled={snapshot.webSearchEnabled}
             guestLimitReached={limitReached}
@@ -233,11 +232,7 @@ function MessageArea({
   onSignIn,
 }: MessageAreaProps) {
   if (snapshot.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="chat-loading" aria-label="Loading" color={quorelColors.text} />
-      </View>
-    );
+    return <ChatLoading />;
   }
   if (snapshot.messages.length === 0) {
     return (
@@ -253,7 +248,7 @@ function MessageArea({
     );
   }
   return (
-    <MessageList
+    <LazyMessageList
       messages={snapshot.messages}
       chatId={snapshot.currentChatId}
       sending={snapshot.sending}
@@ -270,7 +265,6 @@ function MessageArea({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   messageArea: { ...StyleSheet.absoluteFill },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { position: 'absolute', top: 76, left: 14, right: 14 },
   header: { position: 'absolute', top: 8, left: 14, right: 14 },
   composer: { position: 'absolute', left: 10, right: 10 },
