@@ -7,7 +7,8 @@ const root = path.resolve(__dirname, '..');
 
 /**
  * Exports the app (or the project at `cwd`) for `platforms` into `outDir`; `args` are further export
- * flags, `env` is added to the environment. Returns the exit status.
+ * flags, `env` is added to the environment. The app's web build is then finished (its fonts, its
+ * precompressed files: webFinish.js); another project's is left as exported. Returns the exit status.
  */
 function expoExport({ platforms, outDir, cwd = root, args = [], stdio = 'inherit', env = {} }) {
   const result = spawnSync(
@@ -22,7 +23,14 @@ function expoExport({ platforms, outDir, cwd = root, args = [], stdio = 'inherit
     ],
     { cwd, stdio, env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
-  return result.status ?? 1;
+  const status = result.status ?? 1;
+  if (status !== 0 || !platforms.includes('web') || path.resolve(cwd) !== root) return status;
+  const finish = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'webFinish.js'), path.resolve(cwd, outDir)],
+    { cwd, stdio },
+  );
+  return finish.status ?? 1;
 }
 
 module.exports = { expoExport };

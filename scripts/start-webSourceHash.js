@@ -15,6 +15,11 @@ const BUILD_INPUTS = [
   'package.json',
   'package-lock.json',
   'scripts/webBuild.js',
+  'scripts/expoExport.js',
+  'scripts/webFinish.js',
+  'scripts/webFonts.js',
+  'scripts/keepGlyphs.js',
+  'scripts/precompressWeb.js',
   'public',
 ];
 

@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { quorelFontFiles } from '../fonts';
+import { quorelFontFiles } from '../fontFiles';
 import { createOverlays, OverlaysProvider, type Overlays } from '../overlays';
 
 const phoneMetrics: Metrics = {
