@@ -32,6 +32,7 @@ import { explore } from 'source-map-explorer';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { expoExport } from '../scripts/expoExport';
+import { precompressWeb } from '../scripts/precompressWeb';
 import { freePort } from './support/freePort';
 import { BYTE_KINDS, type LighthouseFigures, lighthouseFigures } from './support/lighthouse';
 import { median } from './support/median';
@@ -56,8 +57,13 @@ const FLOOR_LIBRARIES = [
   'axios',
 ];
 
-/** Packages that only a later view needs: none of them may be in the app's first load. */
+/**
+ * Packages that only a later view needs (the list and Markdown come with a chat's first message): none of
+ * them may be in the app's first load.
+ */
 const LATER_ONLY = [
+  '@legendapp/list',
+  'markdown-it',
   'mathjax-full',
   'react-native-reanimated',
   'react-native-worklets',
@@ -290,8 +296,11 @@ async function main(): Promise<void> {
     exportWeb(path.resolve(beforeRoot), path.join(work, 'before'), {
       QUOREL_API_BASE_URL: `https://localhost:${ports.before}`,
     });
-  for (const baseline of ['blank', 'floor'] as const)
+  for (const baseline of ['blank', 'floor'] as const) {
     exportWeb(path.join(__dirname, 'webBaselines', baseline), path.join(work, baseline));
+    // Served as the app's own build is: precompressed.
+    precompressWeb(path.join(work, baseline));
+  }
   const builds = Object.fromEntries(
     names.map((name) => [name, measureBuild(name, path.join(work, name))]),
   ) as Record<BuildName, Build>;
