@@ -89,7 +89,8 @@ function headTags(faces) {
  * the faces written, with their sizes.
  */
 async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}) {
-  const { compress } = await import('wawoff2');
+  // Loaded here: its start-up needs Node's own text decoders, which the app's test set-up replaces.
+  const { compress } = require('wawoff2');
   const resolve = (file) => require.resolve(file, { paths: [root] });
   const fontDir = path.join(outDir, 'assets', 'fonts');
   mkdirSync(fontDir, { recursive: true });
