@@ -11,6 +11,7 @@ const BUILD_INPUTS = [
   'app.config.ts',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
