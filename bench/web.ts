@@ -14,8 +14,13 @@
  * draws it (the guest's chat page; for the baselines, their brand text).
  * Every build is served by the local service, the way `npm start` serves the app.
  *
- * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5);
- * QUOREL_BENCH_APP names another checkout of the app to measure in place of this one (an older commit, say).
+ * Lighthouse (its mobile preset) then loads the app and the blank app as a guest: Performance, LCP, TBT,
+ * and the bytes of that first load by kind (script, fonts, images).
+ *
+ * `npm run bench -- web` runs this alone. QUOREL_BENCH_LOADS sets the number of loads per build (at least 5),
+ * QUOREL_BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per build (3); QUOREL_BENCH_APP names another checkout of
+ * the app to measure in place of this one, and QUOREL_BENCH_BEFORE one to measure beside it in the same run
+ * (an older commit, say).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,7 +32,9 @@ import { explore } from 'source-map-explorer';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { expoExport } from '../scripts/expoExport';
+import { precompressWeb } from '../scripts/precompressWeb';
 import { freePort } from './support/freePort';
+import { BYTE_KINDS, type LighthouseFigures, lighthouseFigures } from './support/lighthouse';
 import { median } from './support/median';
 
 const root = path.resolve(__dirname, '..');
@@ -35,6 +42,8 @@ const work = path.join(root, '.bench-web');
 const LOADS = Math.max(5, Number(process.env.QUOREL_BENCH_LOADS) || 7);
 const SIZE_TARGET = 1.3;
 const TIME_TARGET = 1.3;
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.QUOREL_BENCH_LIGHTHOUSE_RUNS) || 3);
+const LIGHTHOUSE_TARGET = { performance: 90, lcpMs: 2500, tbtMs: 300, totalBytes: 450 * 1024 };
 
 /** What the first screen needs; the floor app imports exactly these. */
 const FLOOR_LIBRARIES = [
@@ -48,8 +57,13 @@ const FLOOR_LIBRARIES = [
   'axios',
 ];
 
-/** Packages that only a later view needs: none of them may be in the app's first load. */
+/**
+ * Packages that only a later view needs (the list and Markdown come with a chat's first message): none of
+ * them may be in the app's first load.
+ */
 const LATER_ONLY = [
+  '@legendapp/list',
+  'markdown-it',
   'mathjax-full',
   'react-native-reanimated',
   'react-native-worklets',
@@ -279,23 +293,36 @@ const kb = (bytes: number): string => `${Math.round(bytes / 1024).toLocaleString
 const times = (value: number, base: number): string => `${(value / base).toFixed(2)}×`;
 const verdict = (ratio: number, target: number): string => (ratio <= target ? 'ok' : 'OVER');
 
+/** The builds of one run: the app, the blank and floor apps, and, when asked for, an earlier app. */
+type BuildName = 'app' | 'before' | 'blank' | 'floor';
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found (install it or set CHROMIUM_PATH).');
   rmSync(work, { recursive: true, force: true });
 
-  const ports = { app: await freePort(), blank: await freePort(), floor: await freePort() };
-  console.log('Building the app, the blank app and the floor app for the web...');
+  const beforeRoot = process.env.QUOREL_BENCH_BEFORE;
+  const names: BuildName[] =
+    beforeRoot === undefined ? ['app', 'blank', 'floor'] : ['app', 'before', 'blank', 'floor'];
+  const ports = Object.fromEntries(
+    await Promise.all(names.map(async (name) => [name, await freePort()])),
+  ) as Record<BuildName, number>;
+  console.log(`Building ${names.join(', ')} for the web...`);
   exportWeb(path.resolve(process.env.QUOREL_BENCH_APP ?? root), path.join(work, 'app'), {
     QUOREL_API_BASE_URL: `https://localhost:${ports.app}`,
   });
-  for (const baseline of ['blank', 'floor'] as const)
+  if (beforeRoot !== undefined)
+    exportWeb(path.resolve(beforeRoot), path.join(work, 'before'), {
+      QUOREL_API_BASE_URL: `https://localhost:${ports.before}`,
+    });
+  for (const baseline of ['blank', 'floor'] as const) {
     exportWeb(path.join(__dirname, 'webBaselines', baseline), path.join(work, baseline));
-  const builds = {
-    app: measureBuild('app', path.join(work, 'app')),
-    blank: measureBuild('blank', path.join(work, 'blank')),
-    floor: measureBuild('floor', path.join(work, 'floor')),
-  };
+    // Served as the app's own build is: precompressed.
+    precompressWeb(path.join(work, baseline));
+  }
+  const builds = Object.fromEntries(
+    names.map((name) => [name, measureBuild(name, path.join(work, name))]),
+  ) as Record<BuildName, Build>;
 
   const appFiles = await firstLoadFiles(builds.app);
   const packages = byPackage(appFiles);
@@ -305,65 +332,118 @@ async function main(): Promise<void> {
     PHONES_ONLY.includes(name),
   );
 
-  const servers = await Promise.all(
-    (['app', 'blank', 'floor'] as const).map((name) => startServing(builds[name].dir, ports[name])),
-  );
-  const urls = { app: servers[0]?.url ?? '', blank: servers[1]?.url ?? '', floor: servers[2]?.url ?? '' };
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...CHROMIUM_ARGS],
-  });
+  const servers = await Promise.all(names.map((name) => startServing(builds[name].dir, ports[name])));
+  const urls = Object.fromEntries(names.map((name, index) => [name, servers[index]?.url ?? ''])) as Record<
+    BuildName,
+    string
+  >;
   // The app's first screen for a guest is the chat page; the baselines' is their brand text.
-  const firstScreens = { app: '[data-testid="chat-page"]', blank: null, floor: null };
-  const timings: Record<'loopback' | 'throttled', Record<'app' | 'blank' | 'floor', LoadTimes[]>> = {
-    loopback: { app: [], blank: [], floor: [] },
-    throttled: { app: [], blank: [], floor: [] },
+  const firstScreens: Record<BuildName, string | null> = {
+    app: '[data-testid="chat-page"]',
+    before: '[data-testid="chat-page"]',
+    blank: null,
+    floor: null,
   };
+  const timings = {
+    loopback: Object.fromEntries(names.map((name) => [name, [] as LoadTimes[]])),
+    throttled: Object.fromEntries(names.map((name) => [name, [] as LoadTimes[]])),
+  } as Record<'loopback' | 'throttled', Record<BuildName, LoadTimes[]>>;
+  const lighthouse: Partial<Record<BuildName, LighthouseFigures>> = {};
   try {
-    for (const mode of ['loopback', 'throttled'] as const) {
-      // One warm-up load each, not counted: the service's first answers and Chromium's own start-up.
-      for (const name of ['blank', 'app', 'floor'] as const)
-        await coldLoad(browser, urls[name], firstScreens[name], false);
-      for (let round = 0; round < LOADS; round += 1) {
-        for (const name of ['blank', 'app', 'floor'] as const)
-          timings[mode][name].push(
-            await coldLoad(browser, urls[name], firstScreens[name], mode === 'throttled'),
-          );
+    const browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS],
+    });
+    try {
+      for (const mode of ['loopback', 'throttled'] as const) {
+        // One warm-up load each, not counted: the service's first answers and Chromium's own start-up.
+        for (const name of names) await coldLoad(browser, urls[name], firstScreens[name], false);
+        for (let round = 0; round < LOADS; round += 1) {
+          for (const name of names)
+            timings[mode][name].push(
+              await coldLoad(browser, urls[name], firstScreens[name], mode === 'throttled'),
+            );
+        }
       }
+    } finally {
+      await browser.close();
+    }
+    for (const name of names.filter((each) => each !== 'floor')) {
+      console.log(`Lighthouse on ${name} (${LIGHTHOUSE_RUNS} runs)...`);
+      lighthouse[name] = await lighthouseFigures(urls[name], executablePath, LIGHTHOUSE_RUNS);
     }
   } finally {
-    await browser.close();
     for (const server of servers) server.child.kill();
   }
 
   const { app, blank, floor } = builds;
+  const before = beforeRoot === undefined ? undefined : builds.before;
+  const beforeHead = before === undefined ? '' : ' before |';
+  const beforeRule = before === undefined ? '' : '---:|';
+  const beforeCell = (value: string | undefined): string => (before === undefined ? '' : ` ${value ?? ''} |`);
   console.log(`\nFloor libraries: ${FLOOR_LIBRARIES.join(', ')}`);
-  console.log('\n| | app | floor | blank | app / floor | app / blank | target |');
-  console.log('|---|---:|---:|---:|---:|---:|---|');
+  console.log(`\n| |${beforeHead} app | floor | blank | app / floor | app / blank | target |`);
+  console.log(`|---|${beforeRule}---:|---:|---:|---:|---:|---|`);
   console.log(
-    `| initial JS, raw | ${kb(app.rawBytes)} | ${kb(floor.rawBytes)} | ${kb(blank.rawBytes)} | ${times(app.rawBytes, floor.rawBytes)} | ${times(app.rawBytes, blank.rawBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.rawBytes / floor.rawBytes, SIZE_TARGET)} |`,
+    `| initial JS, raw |${beforeCell(before && kb(before.rawBytes))} ${kb(app.rawBytes)} | ${kb(floor.rawBytes)} | ${kb(blank.rawBytes)} | ${times(app.rawBytes, floor.rawBytes)} | ${times(app.rawBytes, blank.rawBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.rawBytes / floor.rawBytes, SIZE_TARGET)} |`,
   );
   console.log(
-    `| initial JS, gzip | ${kb(app.gzipBytes)} | ${kb(floor.gzipBytes)} | ${kb(blank.gzipBytes)} | ${times(app.gzipBytes, floor.gzipBytes)} | ${times(app.gzipBytes, blank.gzipBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.gzipBytes / floor.gzipBytes, SIZE_TARGET)} |`,
+    `| initial JS, gzip |${beforeCell(before && kb(before.gzipBytes))} ${kb(app.gzipBytes)} | ${kb(floor.gzipBytes)} | ${kb(blank.gzipBytes)} | ${times(app.gzipBytes, floor.gzipBytes)} | ${times(app.gzipBytes, blank.gzipBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.gzipBytes / floor.gzipBytes, SIZE_TARGET)} |`,
   );
   for (const mode of ['loopback', 'throttled'] as const) {
     for (const [what, key] of [
       ['brand text', 'brand'],
       ['first screen drawn by script', 'screen'],
     ] as const) {
-      const m = {
-        app: median(timings[mode].app.map((load) => load[key])),
-        blank: median(timings[mode].blank.map((load) => load[key])),
-        floor: median(timings[mode].floor.map((load) => load[key])),
-      };
+      const m = Object.fromEntries(
+        names.map((name) => [name, median(timings[mode][name].map((load) => load[key]))]),
+      ) as Record<BuildName, number>;
       console.log(
-        `| ${what}, ${mode} (median of ${LOADS}) | ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
+        `| ${what}, ${mode} (median of ${LOADS}) |${beforeCell(`${m.before?.toFixed(0)} ms`)} ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
       );
     }
   }
   console.log(
     `\nThrottled: CPU ${THROTTLE.cpuRate}× slower, ${THROTTLE.latencyMs} ms latency, ${kb(THROTTLE.downloadBytesPerS)}/s down.`,
   );
+
+  // Lighthouse: the mobile preset on a guest's first load, against the blank app.
+  const lh = (name: BuildName): LighthouseFigures | undefined => lighthouse[name];
+  const lhRow = (what: string, pick: (figures: LighthouseFigures) => string, target: string): void => {
+    const cell = (name: BuildName): string => {
+      const figures = lh(name);
+      return figures === undefined ? '' : pick(figures);
+    };
+    console.log(`| ${what} |${beforeCell(cell('before'))} ${cell('app')} | ${cell('blank')} | ${target} |`);
+  };
+  console.log(`\nLighthouse, mobile preset, a guest's first load (median of ${LIGHTHOUSE_RUNS}):`);
+  console.log(`\n| |${beforeHead} app | blank | target |`);
+  console.log(`|---|${beforeRule}---:|---:|---|`);
+  const appFigures = lh('app');
+  lhRow(
+    'Performance',
+    (figures) => String(figures.performance),
+    `≥ ${LIGHTHOUSE_TARGET.performance}: ${appFigures !== undefined && appFigures.performance >= LIGHTHOUSE_TARGET.performance ? 'ok' : 'OVER'}`,
+  );
+  lhRow(
+    'LCP',
+    (figures) => `${(figures.lcpMs / 1000).toFixed(2)} s`,
+    `≤ ${LIGHTHOUSE_TARGET.lcpMs / 1000} s: ${verdict((appFigures?.lcpMs ?? NaN) / LIGHTHOUSE_TARGET.lcpMs, 1)}`,
+  );
+  lhRow(
+    'TBT',
+    (figures) => `${figures.tbtMs.toFixed(0)} ms`,
+    `≤ ${LIGHTHOUSE_TARGET.tbtMs} ms: ${verdict((appFigures?.tbtMs ?? NaN) / LIGHTHOUSE_TARGET.tbtMs, 1)}`,
+  );
+  for (const kind of BYTE_KINDS)
+    lhRow(
+      `bytes, ${kind}`,
+      (figures) => kb(figures.bytes[kind]),
+      kind === 'total'
+        ? `≤ ${kb(LIGHTHOUSE_TARGET.totalBytes)}: ${verdict((appFigures?.bytes.total ?? NaN) / LIGHTHOUSE_TARGET.totalBytes, 1)}`
+        : '',
+    );
+
   console.log("\nThe app's first load by package (raw, from the source map):");
   for (const [name, bytes] of packages.slice(0, 12)) console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
   if (lazyLeaks.length > 0) {

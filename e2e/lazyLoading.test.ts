@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openSignIn } from './support/session';
+import { openSignIn, send } from './support/session';
 
 /**
  * The lazily loaded chunks the page has asked for so far, by name ("InformationPage", "AuthScreen", …):
@@ -46,6 +46,21 @@ test("a guest's first load holds no later page; each page's code comes when it i
   await openMenu(page).then((again) => again.getByRole('button', { name: 'Pricing', exact: true }).click());
   await expect(page.getByTestId('pricing-page')).toBeVisible();
   expect(chunks()).toEqual(['AuthScreen', 'InformationPage']);
+});
+
+test("the conversation's code comes while a guest types the first message, not with the empty chat", async ({
+  page,
+}) => {
+  const chunks = watchChunks(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'How can I help, there?' })).toBeVisible();
+  expect(chunks()).toEqual([]);
+
+  await page.getByTestId('composer-input').fill('Hello');
+  await expect.poll(chunks).toEqual(['MessageList']);
+  await send(page, 'What is a planet?');
+  await expect(page.getByText('What is a planet?', { exact: true })).toBeVisible();
+  expect(chunks()).toEqual(['MessageList']);
 });
 
 test('a page whose code cannot be fetched says so, and "Try again" fetches it once the network is back', async ({

@@ -1,10 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { E2E_BASE_URL, E2E_PORT } from '../scripts/e2eSettings';
+import { E2E_BASE_URL, E2E_PORT, E2E_WEB_DIR } from '../scripts/e2eSettings';
 import { expect, test } from './support/fixtures';
 import { putToken } from './support/session';
 
@@ -88,6 +89,35 @@ test.describe('served by a host that sends no policy of its own', () => {
     );
     expect(refused).toBe('connect-src');
   });
+});
+
+test('a hashed script is sent as the Brotli file the build wrote beside it', async ({ page }) => {
+  const script = await hashedScript(page);
+  const reply = await page.request.get(script, { headers: { 'accept-encoding': 'br' } });
+  expect(reply.headers()['content-encoding']).toBe('br');
+  // The request API hands over the decoded body: the bytes sent are the length the service gave.
+  const written = readFileSync(path.join(__dirname, '..', E2E_WEB_DIR, `${script}.br`));
+  expect(Number(reply.headers()['content-length'])).toBe(written.length);
+});
+
+test("a guest's first screen draws with the WOFF2 faces the page preloads, and no others", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+    (match) => match[1],
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'How can I help, there?' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  for (const font of fonts) expect(font).toMatch(/\.woff2$/);
+  expect([...fonts].sort()).toEqual([...preloaded].sort());
+  // Else a page that drew no face of its own would pass the lines above.
+  expect(preloaded.length).toBeGreaterThan(0);
 });
 
 /** Runs `npm start -- --port N --memory --quiet` and resolves once it prints where to open the app. */

@@ -17,6 +17,11 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'scripts/webBuild.js',
   'scripts/contentSecurityPolicy.js',
+  'scripts/expoExport.js',
+  'scripts/webFinish.js',
+  'scripts/webFonts.js',
+  'scripts/keepGlyphs.js',
+  'scripts/precompressWeb.js',
   'public',
 ];
 

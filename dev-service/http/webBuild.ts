@@ -24,7 +24,8 @@ export function webCacheControl(urlPath: string): string {
 
 /**
  * Serves a web build at "/" the way a web server should: text compressed (Brotli or gzip, whichever
- * the browser takes), hashed files cached for a year, everything else revalidated. index.html for other
+ * the browser takes; a `.br` file the build wrote beside a file is sent as it is), hashed files cached
+ * for a year, everything else revalidated. index.html for other
  * non-API paths is sent by the service's not-found handler, through `reply.sendFile`.
  */
 export async function registerWebBuild(app: FastifyInstance, webDir: string): Promise<void> {
@@ -38,6 +39,8 @@ export async function registerWebBuild(app: FastifyInstance, webDir: string): Pr
     root,
     wildcard: false,
     index: ['index.html'],
+    // The build compresses its hashed files at Brotli's highest level, which is too slow to do per request.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply: FastifyReply, file: string) => {
       reply.header(

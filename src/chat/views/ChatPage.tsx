@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type Ref } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/api/apiErrorMessage';
@@ -21,18 +21,18 @@ import type { SessionUser } from '@/records/sessionUser';
 import type { OnNavigate } from '@/state/navigation';
 import { NoticeBox } from '@/ui/controls/NoticeBox';
 import { useOverlayOpener, useSheetStack, useSnacks } from '@/ui/overlays/overlays';
-import { quorelColors } from '@/ui/theme/colors';
 
 import { showAttachmentPicker } from './AttachmentSourceSheet';
 import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
+import { ChatLoading } from './ChatLoading';
 import { ChatScreenHost } from './ChatScreenHost';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
-import { MessageList, type MessageListHandle } from './MessageList';
+import { LazyMessageList, warmMessageList } from './LazyMessageList';
+import type { MessageListHandle } from './messageListTypes';
 import { OpenChatsSheet, type ChatsSheetNoted, type ChatsSheetOpener } from './OpenChatsSheet';
-import { warmUpReplyParsers } from './warmUpReplyParsers';
 
 /** What a person reads when the file picker itself fails; the platform's own text is not for them. */
 export const PICKER_FAILED_MESSAGE = 'The files could not be opened. Please try again.';
@@ -79,12 +79,7 @@ export function ChatPage({
 
   useEffect(() => {
     state.start();
-    // After the first frame, so that building them never holds up the page itself.
-    const warmUp = setTimeout(warmUpReplyParsers, 0);
-    return () => {
-      clearTimeout(warmUp);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
   useEffect(() => {
     state.updateUser(user);
@@ -162,7 +157,11 @@ export function ChatPage({
         <View style={[styles.composer, { bottom: Math.max(insets.bottom, 2) }]}>
           <Composer
             text={state.inputText}
-            onTextChanged={(text) => state.setInputText(text)}
+            onTextChanged={(text) => {
+              // A message is on its way: its list's code can travel while it is typed.
+              warmMessageList();
+              state.setInputText(text);
+            }}
             sending={snapshot.sending}
             webSearchEnabled={snapshot.webSearchEnabled}
             guestLimitReached={limitReached}
@@ -211,11 +210,7 @@ function MessageArea({
   onSignIn,
 }: MessageAreaProps) {
   if (snapshot.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="chat-loading" aria-label="Loading" color={quorelColors.text} />
-      </View>
-    );
+    return <ChatLoading />;
   }
   if (snapshot.messages.length === 0) {
     return (
@@ -231,7 +226,7 @@ function MessageArea({
     );
   }
   return (
-    <MessageList
+    <LazyMessageList
       messages={snapshot.messages}
       chatId={snapshot.currentChatId}
       sending={snapshot.sending}
@@ -248,7 +243,6 @@ function MessageArea({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   messageArea: { ...StyleSheet.absoluteFill },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { position: 'absolute', top: 76, left: 14, right: 14 },
   header: { position: 'absolute', top: 8, left: 14, right: 14 },
   composer: { position: 'absolute', left: 10, right: 10 },

@@ -9,14 +9,14 @@ import { layOutList, renderChatPage, settle } from './chatPageRendering';
 // Counts the renders of the message list and of each message bubble, drawing them as usual.
 const mockListRenders = jest.fn();
 const mockBubbleRenders = jest.fn();
-jest.mock('./MessageList', () => {
-  const actual = jest.requireActual<typeof import('./MessageList')>('./MessageList');
+jest.mock('./MessageList.lazy', () => {
+  const actual = jest.requireActual<typeof import('./MessageList.lazy')>('./MessageList.lazy');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
-    MessageList: (props: Parameters<typeof actual.MessageList>[0]) => {
+    default: (props: Parameters<typeof actual.default>[0]) => {
       mockListRenders();
-      return createElement(actual.MessageList, props);
+      return createElement(actual.default, props);
     },
   };
 });

@@ -1,7 +1,7 @@
 import type { ChatPageHost } from '@/chat/chatPageHost';
 import type { SheetStack } from '@/ui/overlays/sheetStack';
 
-import type { MessageListHandle } from './MessageList';
+import type { MessageListHandle } from './messageListTypes';
 import { showRenameChatDialog } from './RenameChatDialog';
 
 /** What the chat page's state asks of its screen: the app's sheets, the rename dialog and the list. */

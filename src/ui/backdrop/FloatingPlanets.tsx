@@ -33,6 +33,10 @@ export function FloatingPlanets({ width }: FloatingPlanetsProps) {
           // nothing to read.
           accessibilityLabel=""
           contentFit="contain"
+          // All four are on the first screen, and the first, the largest, is its largest picture: on
+          // the web none waits for a layout pass to start loading, and the first loads ahead of them.
+          loading="eager"
+          priority={index === 0 ? 'high' : 'normal'}
           style={placement(planet, width)}
         />
       ))}

@@ -6,7 +6,7 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { createOverlays, OverlaysProvider, type Overlays } from '../overlays/overlays';
-import { quorelFontFiles } from '../theme/fonts';
+import { quorelFontFiles } from '../theme/fontFiles';
 
 const phoneMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

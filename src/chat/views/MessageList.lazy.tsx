@@ -1,5 +1,5 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
@@ -9,27 +9,9 @@ import { MessageBubble } from '@/messages/views/MessageBubble';
 import type { ChatMessage } from '@/records/chatMessage';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
-import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
-
-/** What the page's host asks of the list. */
-export interface MessageListHandle {
-  /** Animates to the end over `durationMs`, ease-out; does nothing while no list is on screen. */
-  scrollToEnd(durationMs: number): void;
-}
-
-interface MessageListProps {
-  readonly messages: readonly ChatMessage[];
-  /** The chat the messages belong to: another chat is another list, whose rows keep no state over. */
-  readonly chatId: string | undefined;
-  readonly sending: boolean;
-  readonly requestStatus: RequestStatus;
-  readonly api: QuorelApi;
-  /** Room under the floating header (and the error notice) and above the composer. */
-  readonly topInset: number;
-  readonly bottomInset: number;
-  readonly handleRef: Ref<MessageListHandle>;
-  readonly frameClock?: FrameClock;
-}
+import { animateScrollToEnd, browserFrameClock } from './endScrollAnimation';
+import type { MessageListProps } from './messageListTypes';
+import { warmUpReplyParsers } from './warmUpReplyParsers';
 
 // Rows are keyed by position: messages have no id, and the list is only appended to or replaced, so
 // a row keeps its own state (a quiz's answers, a table's scroll) through a reload of the same chat.
@@ -41,7 +23,7 @@ const rowKey = (_message: ChatMessage, index: number) => String(index);
  * are followed by the page's own ease-out scroll instead, so the list's keep-at-end is paused from
  * the render that adds a row until that scroll has ended, and cannot snap past it.
  */
-export function MessageList({
+export default function MessageList({
   messages,
   chatId,
   sending,
@@ -53,6 +35,11 @@ export function MessageList({
   frameClock = browserFrameClock,
 }: MessageListProps) {
   const listRef = useRef<LegendListRef>(null);
+  useEffect(() => {
+    // After the first frame, so that building them never holds up the list itself.
+    const warmUp = setTimeout(warmUpReplyParsers, 0);
+    return () => clearTimeout(warmUp);
+  }, []);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
 

@@ -1,0 +1,124 @@
+// The web build's fonts, declared by the page itself: every face the app draws, as WOFF2 next to the
+// hashed scripts, with `@font-face` rules in index.html and a preload for each face the first screen
+// draws. A browser then fetches the first screen's faces with the page, not after the script, and a
+// face that nothing on screen uses is never fetched. The icon font is cut down to the icons the app
+// names. Phones register the bundled TTF files through expo-font as before.
+const { createHash } = require('node:crypto');
+const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { keepGlyphs } = require('./keepGlyphs');
+
+const root = path.resolve(__dirname, '..');
+
+/**
+ * The app's faces by family name (the names `src/ui/theme/fonts.ts` draws with), each with the TTF it comes
+ * from and whether a guest's first screen draws it.
+ */
+const TEXT_FACES = [
+  ['DMSans_400Regular', '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf', true],
+  ['DMSans_500Medium', '@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf', true],
+  ['DMSans_600SemiBold', '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf', true],
+  ['DMSans_700Bold', '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf', true],
+  ['DMSans_800ExtraBold', '@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf', false],
+  [
+    'SpaceGrotesk_600SemiBold',
+    '@expo-google-fonts/space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf',
+    true,
+  ],
+  ['SpaceGrotesk_700Bold', '@expo-google-fonts/space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf', true],
+].map(([family, file, firstScreen]) => ({ family, file, firstScreen }));
+
+/** The family @expo/vector-icons draws MaterialIcons with, its font and its names' code points. */
+const ICONS = {
+  family: 'material',
+  file: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  glyphMap: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+};
+
+/**
+ * expo-font on the web takes a family as registered when a `@font-face` rule for it sits in the style
+ * element of this id; the icon components then draw at once rather than register the full TTF.
+ */
+const EXPO_FONT_STYLE_ID = 'expo-generated-fonts';
+
+function isSourceFile(name) {
+  return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name);
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(file);
+    return isSourceFile(entry.name) ? [file] : [];
+  });
+}
+
+/**
+ * The icon names the app's sources spell out: every quoted word that names an icon. A word that only
+ * happens to be an icon's name ("code", "title") costs a glyph more; a name the code builds from
+ * pieces would be missed, and none does.
+ */
+function usedIconNames(glyphMap, sourceDir) {
+  const names = new Set();
+  for (const file of sourceFiles(sourceDir))
+    for (const match of readFileSync(file, 'utf8').matchAll(/['"]([a-z0-9-]+)['"]/g))
+      if (Object.hasOwn(glyphMap, match[1])) names.add(match[1]);
+  return [...names].sort();
+}
+
+function hashed(family, bytes) {
+  const hash = createHash('md5').update(bytes).digest('hex');
+  return `${family}.${hash}.woff2`;
+}
+
+/** The `<head>` additions: the preloads, then the faces. */
+function headTags(faces) {
+  const preloads = faces
+    .filter((face) => face.preload)
+    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`);
+  const rules = faces.map(
+    (face) =>
+      `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:${face.display}}`,
+  );
+  return [...preloads, `<style id="${EXPO_FONT_STYLE_ID}">${rules.join('')}</style>`].join('');
+}
+
+/**
+ * Writes the faces into `<outDir>/assets/fonts/` and declares them in `<outDir>/index.html`. Returns
+ * the faces written, with their sizes.
+ */
+async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}) {
+  // Loaded here: its start-up needs Node's own text decoders, which the app's test set-up replaces.
+  const { compress } = require('wawoff2');
+  const resolve = (file) => require.resolve(file, { paths: [root] });
+  const fontDir = path.join(outDir, 'assets', 'fonts');
+  mkdirSync(fontDir, { recursive: true });
+
+  const faces = [];
+  const add = (family, bytes, preload, display) => {
+    const name = hashed(family, bytes);
+    writeFileSync(path.join(fontDir, name), bytes);
+    faces.push({ family, url: `/assets/fonts/${name}`, preload, display, bytes: bytes.length });
+  };
+  for (const face of TEXT_FACES)
+    // Text shows at once in a fallback face and takes its own face when it arrives.
+    add(face.family, Buffer.from(await compress(readFileSync(resolve(face.file)))), face.firstScreen, 'swap');
+
+  const glyphMap = JSON.parse(readFileSync(resolve(ICONS.glyphMap), 'utf8'));
+  const icons = usedIconNames(glyphMap, sourceDir);
+  const iconFont = keepGlyphs(
+    readFileSync(resolve(ICONS.file)),
+    icons.map((name) => glyphMap[name]),
+  );
+  // An icon in a fallback face would be a wrong glyph, not a readable one: better none until it arrives.
+  add(ICONS.family, Buffer.from(await compress(iconFont)), true, 'block');
+
+  const indexFile = path.join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+  writeFileSync(indexFile, html.replace('</head>', `${headTags(faces)}</head>`));
+  return { faces, icons };
+}
+
+module.exports = { writeWebFonts, usedIconNames, TEXT_FACES, ICONS, EXPO_FONT_STYLE_ID };
