@@ -125,12 +125,12 @@ test('the quiz tells a screen reader its position, its counts and what each opti
   const options = card.getByTestId('quiz-option');
   await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'false');
   await options.nth(1).click();
-  await expect(card.getByRole('button', { name: /^B .+, wrong$/, pressed: true })).toBeVisible();
-  await expect(card.getByRole('button', { name: /^A .+, correct$/, pressed: false })).toBeVisible();
-  await expect(card.getByRole('button', { name: /^C [^,]+$/, pressed: false })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^B.+, wrong$/, pressed: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^A.+, correct$/, pressed: false })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^C[^,]+$/, pressed: false })).toBeVisible();
   await expect(card.getByTestId('quiz-wrong')).toMatchAriaSnapshot('- text: 1 wrong');
 
-  await card.getByRole('button', { name: /^A .+, correct$/ }).click();
+  await card.getByRole('button', { name: /^A.+, correct$/ }).click();
   await expect(card.getByTestId('quiz-right')).toMatchAriaSnapshot('- text: 1 right');
   await expect(card.getByTestId('quiz-wrong')).toMatchAriaSnapshot('- text: 0 wrong');
   await card.getByRole('button', { name: 'Next', exact: true }).click();

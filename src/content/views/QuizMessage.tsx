@@ -154,10 +154,13 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
     <Pressable
       testID="quiz-option"
       role="button"
-      // Its name is what it shows, the letter and the text, then what the colours say.
-      aria-label={`${letter} ${text}${verdict}`}
-      // A web button has no "selected" state in ARIA; "pressed" is its toggle state there.
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } })}
+      // Its name is what it shows, the letter and the text, then what the colours say. A web button
+      // takes its name from its content, which then holds the verdict unseen (a label that differs
+      // from what a button shows misleads speech input); a phone reads the label given here, and its
+      // selected state. A web button has no "selected" state in ARIA; "pressed" is its toggle state.
+      {...(Platform.OS === 'web'
+        ? { 'aria-pressed': selected }
+        : { accessibilityState: { selected }, 'aria-label': `${letter} ${text}${verdict}` })}
       onPress={onTap}
       style={[styles.option, look]}
     >
@@ -165,6 +168,7 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
         <Text style={styles.letterText}>{letter}</Text>
       </View>
       <Text style={styles.optionText}>{text}</Text>
+      {verdict !== '' ? <Text style={styles.unseen}>{verdict}</Text> : null}
     </Pressable>
   );
 }
@@ -241,6 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, userSelect: 'none' },
   letterText: { ...bodyFont(700), fontSize: 11, color: '#FFFFFF' },
   optionText: { ...bodyFont(500), fontSize: 14, color: white(0.92), flex: 1 },
   explainButton: { alignSelf: 'flex-start', marginTop: 4 },
