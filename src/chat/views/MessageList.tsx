@@ -6,6 +6,7 @@ import type { QuorelApi } from '@/api/QuorelApi';
 import type { RequestStatus } from '@/chat/sendPhases';
 import { sameMessage } from '@/content/messageContent';
 import type { ChatMessage } from '@/records/chatMessage';
+import { useReducedMotion } from '@/ui/motion/useReducedMotion';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
@@ -55,6 +56,7 @@ export function MessageList({
   const listRef = useRef<LegendListRef>(null);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
+  const reduceMotion = useReducedMotion();
 
   // A row more (a message, or the waiting bubble) than at the last render: the page's scroll follows.
   const rowCount = messages.length + (sending ? 1 : 0);
@@ -91,7 +93,8 @@ export function MessageList({
               void list.scrollToOffset({ offset, animated: false });
             },
           },
-          durationMs,
+          // Under reduced motion the scroll lands at the end in its first frame.
+          reduceMotion ? 0 : durationMs,
           frameClock,
           () => {
             stopAnimation.current = undefined;
@@ -101,7 +104,7 @@ export function MessageList({
         );
       },
     }),
-    [frameClock],
+    [frameClock, reduceMotion],
   );
 
   useEffect(() => () => stopAnimation.current?.(), []);
