@@ -81,6 +81,13 @@ export function MessageList({
         const list = listRef.current;
         if (list === null) return;
         stopAnimation.current?.();
+        if (reduceMotion) {
+          // At once: the list's own jump lands at the end as the list measures it, and its keep-at-end
+          // holds it there as the new rows are measured.
+          void list.scrollToEnd({ animated: false });
+          setAwaitingScroll(false);
+          return;
+        }
         setAnimating(true);
         stopAnimation.current = animateScrollToEnd(
           {
@@ -93,8 +100,7 @@ export function MessageList({
               void list.scrollToOffset({ offset, animated: false });
             },
           },
-          // Under reduced motion the scroll lands at the end in its first frame.
-          reduceMotion ? 0 : durationMs,
+          durationMs,
           frameClock,
           () => {
             stopAnimation.current = undefined;
