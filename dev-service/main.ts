@@ -1,5 +1,5 @@
 /**
- * `npm run service -- [--port N] [--data DIR | --memory] [--faults] [--web DIR] [--quiet]`
+ * `npm run service -- [--port N] [--data DIR | --memory] [--faults] [--web DIR] [--quiet | --verbose]`
  *
  * Runs the local Quorel-compatible service on https://localhost (loopback only). It is for building and
  * trying the client on one machine; it is not the production back end.
@@ -13,7 +13,8 @@ const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.quorel-dev');
 const DEFAULT_DEMO_EMAIL = 'demo@quorel.local';
 const DEFAULT_DEMO_PASSWORD = 'quorel-demo';
 
-const USAGE = `Usage: npm run service -- [--port N] [--data DIR | --memory] [--faults] [--web DIR] [--quiet]
+const USAGE = `Usage: npm run service -- [--port N] [--data DIR | --memory] [--faults] [--web DIR]
+                           [--quiet | --verbose]
 
   --port N      port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)
   --data DIR    folder for the database and the certificate (default .quorel-dev/)
@@ -21,6 +22,7 @@ const USAGE = `Usage: npm run service -- [--port N] [--data DIR | --memory] [--f
   --faults      enable POST/GET/DELETE /__dev/faults for tests
   --web DIR     serve a web build from DIR at /, with index.html for other non-API paths
   --quiet       do not print a line per request
+  --verbose     print a line per request (the default; npm start passes it on, and is quiet without it)
 
 Settings: QUOREL_DEMO_EMAIL and QUOREL_DEMO_PASSWORD choose the demo account
 (default ${DEFAULT_DEMO_EMAIL} / ${DEFAULT_DEMO_PASSWORD}).`;
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
         faults: { type: 'boolean', default: false },
         web: { type: 'string' },
         quiet: { type: 'boolean', default: false },
+        verbose: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -56,6 +59,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be a port number, not "${values.port}".`);
   if (values.memory && values.data !== undefined) fail('Give either --data or --memory, not both.');
+  if (values.quiet && values.verbose) fail('Give either --quiet or --verbose, not both.');
   const folder = path.resolve(values.data ?? DEFAULT_DATA_DIR);
   const demo = {
     email: process.env.QUOREL_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL,

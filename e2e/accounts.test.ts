@@ -191,24 +191,36 @@ test('GitHub connects through its consent page back to a fresh profile page, and
   await expect(page.getByTestId('integration-github-status')).toHaveText('Not connected');
 });
 
-test('the WHOOP row connects on its own page and disconnects; log out returns to the guest chat', async ({
+test('the WHOOP row connects in a new tab while the app stays open, and disconnects; log out returns to the guest chat', async ({
   page,
+  context,
   request,
 }) => {
   const account = await verifiedAccount(request, 'whoop');
   await logIn(page, account);
   await openProfile(page);
+  const appAddress = page.url();
   const whoop = page.getByTestId('integration-whoop');
   await expect(whoop.getByText('WHOOP', { exact: true })).toBeVisible();
   await expect(page.getByTestId('integration-whoop-status')).toHaveText('Not connected');
+  const opened = context.waitForEvent('page');
   await whoop.getByRole('button', { name: 'Connect' }).click();
-  await expect(page.getByRole('heading', { name: 'Connect WHOOP' })).toBeVisible();
-  await page.getByLabel('EMAIL').fill(account.email);
-  await page.getByLabel('PASSWORD').fill(account.password);
-  await page.getByRole('button', { name: 'Sign in and connect WHOOP' }).click();
-  await expect(page.getByRole('heading', { name: 'WHOOP connected' })).toBeVisible();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(new URL(tab.url()).pathname + new URL(tab.url()).search).toBe('/api/whoop/connect?next=/profile');
+  // The app's tab has not moved: the profile is still on show there.
+  expect(page.url()).toBe(appAddress);
+  await expect(page.getByRole('heading', { name: 'Profile settings' })).toBeVisible();
 
-  await page.goto('/');
+  await expect(tab.getByRole('heading', { name: 'Connect WHOOP' })).toBeVisible();
+  await tab.getByLabel('EMAIL').fill(account.email);
+  await tab.getByLabel('PASSWORD').fill(account.password);
+  await tab.getByRole('button', { name: 'Sign in and connect WHOOP' }).click();
+  await expect(tab.getByRole('heading', { name: 'WHOOP connected' })).toBeVisible();
+  await tab.close();
+
+  // Back in the app, the profile opened again shows the connection.
+  await page.getByTestId('top-bar').getByRole('button', { name: 'Quorel AI' }).click();
   await expectSignedInChat(page);
   await openProfile(page);
   await expect(page.getByTestId('integration-whoop-status')).toHaveText(`WHOOP member / ${account.email}`);

@@ -157,7 +157,7 @@ test('the quiz reply plays to its score', async ({ page }) => {
   await send(page, 'quiz me');
   const card = lastReply(page).getByTestId('quiz-card');
   await expect(card).toBeVisible();
-  await expect(card.getByTestId('quiz-position')).toHaveText('1/4');
+  await expect(card.getByTestId('quiz-position').getByText('1/4', { exact: true })).toBeVisible();
   for (let question = 0; question < 4; question += 1) {
     // A keyed question shows its right option once any option is chosen; choose it again to count it.
     await card.getByTestId('quiz-option').first().click();
@@ -167,6 +167,32 @@ test('the quiz reply plays to its score', async ({ page }) => {
   }
   await expect(card.getByTestId('quiz-score')).toHaveText(/Score: 3 \/ 4\s*Accuracy: 75%/);
   await expect(card.getByRole('button', { name: 'Done', exact: true })).toBeDisabled();
+  await expectAccessible(page);
+});
+
+test('the quiz tells a screen reader its position, its counts and what each option is', async ({ page }) => {
+  await openAsGuest(page);
+  await send(page, 'quiz me');
+  const card = lastReply(page).getByTestId('quiz-card');
+  // The pills show what the design draws and are read as words.
+  await expect(card.getByTestId('quiz-position').getByText('1/4', { exact: true })).toBeVisible();
+  await expect(card.getByTestId('quiz-position')).toMatchAriaSnapshot('- text: Question 1 of 4');
+  await expect(card.getByTestId('quiz-right')).toMatchAriaSnapshot('- text: 0 right');
+  await expect(card.getByTestId('quiz-wrong')).toMatchAriaSnapshot('- text: 0 wrong');
+
+  const options = card.getByTestId('quiz-option');
+  await expect(options.nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await options.nth(1).click();
+  await expect(card.getByRole('button', { name: /^B.+, wrong$/, pressed: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^A.+, correct$/, pressed: false })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^C[^,]+$/, pressed: false })).toBeVisible();
+  await expect(card.getByTestId('quiz-wrong')).toMatchAriaSnapshot('- text: 1 wrong');
+
+  await card.getByRole('button', { name: /^A.+, correct$/ }).click();
+  await expect(card.getByTestId('quiz-right')).toMatchAriaSnapshot('- text: 1 right');
+  await expect(card.getByTestId('quiz-wrong')).toMatchAriaSnapshot('- text: 0 wrong');
+  await card.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(card.getByTestId('quiz-position')).toMatchAriaSnapshot('- text: Question 2 of 4');
   await expectAccessible(page);
 });
 

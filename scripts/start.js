@@ -1,15 +1,17 @@
 #!/usr/bin/env node
-// `npm start [-- --port N]`: one command from a fresh clone to the app in a browser. Installs the packages
-// when they are missing or older than the lock file, builds the web app against the local service when its
-// sources or the port changed since the last build, then runs the local service serving that build on the
-// same origin.
+// `npm start [-- --port N] [-- --verbose]`: one command from a fresh clone to the app in a browser.
+// Installs the packages when they are missing or older than the lock file, builds the web app against the
+// local service when its sources or the port changed since the last build, then runs the local service
+// serving that build on the same origin, and ends its output with the address and the demo account.
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+const readline = require('node:readline');
 
 const { ensureDeps, root } = require('./ensureDeps');
 const { webSourceHash } = require('./start-webSourceHash');
+const { serviceLogArguments, startConsole } = require('./startConsole');
 const { startPortArgument } = require('./startPort');
 
 const parsed = startPortArgument(process.argv.slice(2));
@@ -69,30 +71,12 @@ function startService() {
     '--web',
     WEB_DIR,
   ];
-  const child = spawn(process.execPath, [...args, ...SERVICE_ARGS], {
+  const child = spawn(process.execPath, [...args, ...serviceLogArguments(SERVICE_ARGS)], {
     cwd: root,
     stdio: ['inherit', 'pipe', 'inherit'],
   });
-  let announced = false;
-  child.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
-    if (!announced && chunk.toString().includes('Quorel local service listening on')) {
-      announced = true;
-      // Printed once the service's own lines (certificate, demo account) have had a moment to come out.
-      setTimeout(() => {
-        console.log(
-          [
-            '',
-            `Open ${API_BASE_URL} in your browser.`,
-            'The first time, the browser warns that the certificate is not trusted: it is the local self-signed',
-            'certificate printed above. Accept it once (Advanced, then Proceed) and the app loads.',
-            'Sign in with the demo account above, or go on as a guest. Stop with Ctrl+C.',
-            '',
-          ].join('\n'),
-        );
-      }, 50);
-    }
-  });
+  const onLine = startConsole(API_BASE_URL, (text) => console.log(text));
+  readline.createInterface({ input: child.stdout, crlfDelay: Infinity }).on('line', onLine);
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);

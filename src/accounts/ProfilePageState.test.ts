@@ -160,7 +160,9 @@ describe('connect and disconnect', () => {
     const done = page.connectWhoop();
     expect(page.getSnapshot().notice).toBe('GitHub connected.');
     await done;
-    expect(linkOpener.returnLinkCalls).toEqual(['https://quorel.example/api/whoop/connect?next=/profile']);
+    // A page that never returns to the app: a new tab on the web, not this one.
+    expect(linkOpener.urlCalls).toEqual(['https://quorel.example/api/whoop/connect?next=/profile']);
+    expect(linkOpener.returnLinkCalls).toEqual([]);
     expect(page.getSnapshot().notice).toBe('Could not open WHOOP connection.');
   });
 

@@ -35,7 +35,7 @@ export interface ProfilePageSnapshot {
 
 export interface ProfilePageDeps {
   readonly api: ProfileApi;
-  readonly linkOpener: Pick<LinkOpener, 'openForReturnLink'>;
+  readonly linkOpener: Pick<LinkOpener, 'openUrl' | 'openForReturnLink'>;
   readonly user: SessionUser;
   readonly initialMessage?: string;
   readonly onUserUpdated: (user: SessionUser) => void;
@@ -154,9 +154,13 @@ export class ProfilePageState {
       }
     });
 
-  /** Opens WHOOP's connection page; the browser signs in there itself, so nothing is added to the address. */
+  /**
+   * Opens WHOOP's connection page; the browser signs in there itself, so nothing is added to the address.
+   * That page sends no one back to the app (it ends on a page of its own), so it is opened as any
+   * address is: on the web a new tab, and the app stays open in this one.
+   */
   readonly connectWhoop = async (): Promise<void> => {
-    const opened = await this.deps.linkOpener.openForReturnLink(
+    const opened = await this.deps.linkOpener.openUrl(
       `${this.deps.api.baseUrl}/api/whoop/connect?next=/profile`,
     );
     if (!opened && !this.disposed) this.store.setState({ notice: WHOOP_NOT_OPENED_MESSAGE });

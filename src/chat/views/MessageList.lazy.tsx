@@ -7,6 +7,7 @@ import type { RequestStatus } from '@/chat/sendPhases';
 import { sameMessage } from '@/messages/messageContent';
 import { MessageBubble } from '@/messages/views/MessageBubble';
 import type { ChatMessage } from '@/records/chatMessage';
+import { useReducedMotion } from '@/ui/motion/useReducedMotion';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock } from './endScrollAnimation';
@@ -42,6 +43,7 @@ export default function MessageList({
   }, []);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
+  const reduceMotion = useReducedMotion();
 
   // A row more (a message, or the waiting bubble) than at the last render: the page's scroll follows.
   const rowCount = messages.length + (sending ? 1 : 0);
@@ -66,6 +68,13 @@ export default function MessageList({
         const list = listRef.current;
         if (list === null) return;
         stopAnimation.current?.();
+        if (reduceMotion) {
+          // At once: the list's own jump lands at the end as the list measures it, and its keep-at-end
+          // holds it there as the new rows are measured.
+          void list.scrollToEnd({ animated: false });
+          setAwaitingScroll(false);
+          return;
+        }
         setAnimating(true);
         stopAnimation.current = animateScrollToEnd(
           {
@@ -88,7 +97,7 @@ export default function MessageList({
         );
       },
     }),
-    [frameClock],
+    [frameClock, reduceMotion],
   );
 
   useEffect(() => () => stopAnimation.current?.(), []);

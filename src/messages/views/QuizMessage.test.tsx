@@ -16,7 +16,7 @@ const question = (id: string, answerIndex?: number, explanation?: string): QuizQ
   ...(explanation === undefined ? {} : { explanation }),
 });
 
-/** The option whose letter, text and verdict, joined by blanks, match `shown`. */
+/** The option whose letter and text, joined by blanks, match `shown`. */
 function option(shown: RegExp) {
   const matching = screen.getAllByTestId('quiz-option').filter((each) =>
     shown.test(
@@ -55,8 +55,8 @@ describe('the quiz card', () => {
       />,
     );
     fireEvent.press(option(/^B Rome/));
-    expect(option(/^B Rome , wrong$/)).toBeOnTheScreen();
-    expect(option(/^A Paris , correct$/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'B Rome, wrong' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A Paris, correct' })).toBeOnTheScreen();
     expect(screen.getByText('Paris is on the Seine.')).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('1');
 
@@ -76,6 +76,29 @@ describe('the quiz card', () => {
     expect(option(/^C Oslo$/)).toBeSelected();
     expect(screen.getByTestId('quiz-wrong')).toHaveTextContent('1');
     expect(screen.getByTestId('quiz-score')).toHaveTextContent('Score: 1 / 2 Accuracy: 50%');
+  });
+
+  it('tells a screen reader the position, the counts and what each option is', () => {
+    renderWithPlatform(<QuizMessage payload={{ questions: [question('q1', 0), question('q2')] }} />);
+    const named = (label: string) => screen.getByLabelText(label, { exact: true });
+    expect(within(named('Question 1 of 2')).getByText('1/2')).toBeOnTheScreen();
+    expect(named('0 right')).toHaveTextContent('0');
+    expect(named('0 wrong')).toHaveTextContent('0');
+    expect(screen.getByRole('button', { name: 'B Rome', selected: false })).toBeOnTheScreen();
+
+    fireEvent.press(option(/^B Rome/));
+    expect(screen.getByRole('button', { name: 'B Rome, wrong', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'A Paris, correct', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'C Oslo', selected: false })).toBeOnTheScreen();
+    expect(named('0 right')).toBeOnTheScreen();
+    expect(named('1 wrong')).toBeOnTheScreen();
+
+    // Without a key a choice is only chosen: no verdict in its name.
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(named('Question 2 of 2')).toBeOnTheScreen();
+    fireEvent.press(option(/^A Paris/));
+    expect(screen.getByRole('button', { name: 'A Paris', selected: true })).toBeOnTheScreen();
+    expect(named('2 wrong')).toBeOnTheScreen();
   });
 
   it('letters 27 options A to Z and then [', () => {

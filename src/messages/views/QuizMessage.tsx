@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DarkButton } from '@/ui/controls/DarkButton';
+import { LabelledText } from '@/ui/controls/LabelledText';
 import { white } from '@/ui/theme/colors';
 import { bodyFont } from '@/ui/theme/fonts';
 import { displayStyle, lineHeightFor } from '@/ui/theme/theme';
@@ -46,9 +47,18 @@ export function QuizMessage({ payload }: { readonly payload: QuizPayload }) {
           {payload.description !== undefined ? <Text style={styles.small}>{payload.description}</Text> : null}
         </View>
         <View style={styles.stats}>
-          <QuizStat text={`${state.index + 1}/${count}`} testID="quiz-position" />
-          <QuizStat text={String(view.right)} color={GREEN} testID="quiz-right" label="Right" />
-          <QuizStat text={String(view.wrong)} color={RED} testID="quiz-wrong" label="Wrong" />
+          <QuizStat
+            text={`${state.index + 1}/${count}`}
+            label={`Question ${state.index + 1} of ${count}`}
+            testID="quiz-position"
+          />
+          <QuizStat
+            text={String(view.right)}
+            label={`${view.right} right`}
+            color={GREEN}
+            testID="quiz-right"
+          />
+          <QuizStat text={String(view.wrong)} label={`${view.wrong} wrong`} color={RED} testID="quiz-wrong" />
         </View>
       </View>
       <View
@@ -144,8 +154,13 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
     <Pressable
       testID="quiz-option"
       role="button"
-      // A web button has no "selected" state in ARIA; "pressed" is its toggle state there.
-      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } })}
+      // Its name is what it shows, the letter and the text, then what the colours say. A web button
+      // takes its name from its content, which then holds the verdict unseen (a label that differs
+      // from what a button shows misleads speech input); a phone reads the label given here, and its
+      // selected state. A web button has no "selected" state in ARIA; "pressed" is its toggle state.
+      {...(Platform.OS === 'web'
+        ? { 'aria-pressed': selected }
+        : { accessibilityState: { selected }, 'aria-label': `${letter} ${text}${verdict}` })}
       onPress={onTap}
       style={[styles.option, look]}
     >
@@ -153,8 +168,7 @@ export function QuizOptionButton({ letter, text, selected, correct, wrong, onTap
         <Text style={styles.letterText}>{letter}</Text>
       </View>
       <Text style={styles.optionText}>{text}</Text>
-      {/* Its name is what it shows, the letter and the text, then what the colours say. */}
-      {verdict !== '' ? <Text style={styles.spokenOnly}>{verdict}</Text> : null}
+      {verdict !== '' ? <Text style={styles.unseen}>{verdict}</Text> : null}
     </Pressable>
   );
 }
@@ -164,8 +178,8 @@ interface QuizStatProps {
   /** "r, g, b"; white when absent. */
   readonly color?: string;
   readonly testID?: string;
-  /** What a screen reader says before the number. */
-  readonly label?: string;
+  /** What a screen reader reads in place of the text ("1 right" for "1"). */
+  readonly label: string;
 }
 
 /** A small pill with a count. */
@@ -174,7 +188,6 @@ export function QuizStat({ text, color, testID, label }: QuizStatProps) {
   return (
     <View
       testID={testID}
-      aria-label={label === undefined ? undefined : `${label}: ${text}`}
       style={[
         styles.stat,
         {
@@ -183,7 +196,7 @@ export function QuizStat({ text, color, testID, label }: QuizStatProps) {
         },
       ]}
     >
-      <Text style={[styles.statText, { color: rgba(rgb, 0.82) }]}>{text}</Text>
+      <LabelledText text={text} label={label} style={[styles.statText, { color: rgba(rgb, 0.82) }]} />
     </View>
   );
 }
@@ -232,7 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, userSelect: 'none' },
   letterText: { ...bodyFont(700), fontSize: 11, color: '#FFFFFF' },
   optionText: { ...bodyFont(500), fontSize: 14, color: white(0.92), flex: 1 },
   explainButton: { alignSelf: 'flex-start', marginTop: 4 },

@@ -6,11 +6,18 @@ import { Animated } from 'react-native';
 // finds nothing.
 import { nativeEasing } from './easing.native';
 import type { BlendIconProps, BlendTextProps, BlendViewProps, ColorBlend, BlendedColor } from './types';
+import { useReducedMotion } from './useReducedMotion';
 
-/** 0 off, 1 on, eased towards the blend's state whenever it changes. */
+/** 0 off, 1 on, eased towards the blend's state whenever it changes; at once under reduced motion. */
 function useBlendProgress({ on, durationMs, curve }: ColorBlend): Animated.Value {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
+    if (reduceMotion) {
+      progress.stopAnimation();
+      progress.setValue(on ? 1 : 0);
+      return;
+    }
     // Colours cannot run on the native driver.
     Animated.timing(progress, {
       toValue: on ? 1 : 0,
@@ -18,7 +25,7 @@ function useBlendProgress({ on, durationMs, curve }: ColorBlend): Animated.Value
       easing: nativeEasing[curve],
       useNativeDriver: false,
     }).start();
-  }, [progress, on, durationMs, curve]);
+  }, [progress, on, durationMs, curve, reduceMotion]);
   return progress;
 }
 

@@ -5,8 +5,12 @@ import { Animated } from 'react-native';
 // finds nothing.
 import { nativeEasing } from './easing.native';
 import type { MotionLayerProps } from './types';
+import { useReducedMotion } from './useReducedMotion';
 
-/** Fades and rises in, and out again when it leaves, on the native driver. */
+/**
+ * Fades and rises in, and out again when it leaves, on the native driver; at once when the system asks
+ * for reduced motion.
+ */
 export function MotionLayer({
   rise,
   durationMs,
@@ -22,6 +26,8 @@ export function MotionLayer({
   // A layer in place from the start animates only once it has left.
   const moved = useRef(enterOnMount || leaving);
   const hidden = useEffectEvent(() => onHidden?.());
+  const reduceMotion = useReducedMotion();
+  const reduced = useEffectEvent(() => reduceMotion);
   const timing = useEffectEvent((toValue: number) =>
     Animated.timing(progress, {
       toValue,
@@ -34,7 +40,10 @@ export function MotionLayer({
   useEffect(() => {
     if (!leaving && !moved.current) return;
     moved.current = true;
-    if (leaving) {
+    if (reduced()) {
+      progress.setValue(leaving ? 0 : 1);
+      if (leaving) hidden();
+    } else if (leaving) {
       // Not when a return cuts the way out short: the layer is staying.
       timing(0).start(({ finished }) => {
         if (finished) hidden();

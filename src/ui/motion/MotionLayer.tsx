@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { cssCurves } from './cssCurves';
 import type { MotionLayerProps } from './types';
+import { useReducedMotion } from './useReducedMotion';
 
 /** What the layer needs of its DOM element; jsdom has no `animate`. */
 interface Animatable {
@@ -12,8 +13,8 @@ interface Animatable {
 /**
  * Fades and rises in, and out again when it leaves, with the Web Animations API on the view's own
  * element. Each motion starts in a layout effect, before the browser paints, so no frame shows the
- * layer in place before it enters. Where the element cannot animate, the layer goes straight to its end
- * state.
+ * layer in place before it enters. Where the element cannot animate, or the system asks for reduced
+ * motion, the layer goes straight to its end state.
  */
 export function MotionLayer({
   rise,
@@ -26,11 +27,13 @@ export function MotionLayer({
   ...view
 }: MotionLayerProps) {
   const ref = useRef<View>(null);
+  const reduceMotion = useReducedMotion();
   // A layer in place from the start animates only once it has left.
   const moved = useRef(enterOnMount || leaving);
   const hidden = useEffectEvent(() => onHidden?.());
   // Read when a motion starts: a change of distance or timing later does not restart it.
   const animate = useEffectEvent((element: Animatable, entering: boolean) => {
+    if (reduceMotion) return undefined;
     const out: Keyframe = rise === 0 ? { opacity: 0 } : { opacity: 0, transform: `translateY(${rise}px)` };
     const into: Keyframe = rise === 0 ? { opacity: 1 } : { opacity: 1, transform: 'translateY(0px)' };
     return element.animate?.(entering ? [out, into] : [into, out], {
