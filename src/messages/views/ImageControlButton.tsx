@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconName } from '@/ui/controls/TopIconButton';
 import { useLongPressTooltip } from '@/ui/controls/LongPressTooltip';
+import type { IconName } from '@/ui/controls/TopIconButton';
 import { useWebTooltip } from '@/ui/controls/webTooltip';
 import { white } from '@/ui/theme/colors';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadShellFonts } from '../testing/rendering';
 import { TopIconButton } from './TopIconButton';
+import { loadShellFonts } from '../testing/rendering';
 
 beforeAll(loadShellFonts);
 
