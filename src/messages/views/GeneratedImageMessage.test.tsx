@@ -94,4 +94,16 @@ describe('an image message', () => {
     fireEvent(screen.getByTestId('generated-image'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByText('Generated image could not be displayed.')).toBeOnTheScreen();
   });
+
+  it('puts the "Open" pill inside the error panel, under its text, not over it', () => {
+    renderWithPlatform(
+      <GeneratedImageMessage
+        image={new GeneratedImage({ dataUrl: 'https://example.com/fox.png', prompt: 'x' })}
+      />,
+    );
+    const pill = within(screen.getByTestId('image-error-panel')).getByTestId('image-open-pill', {
+      includeHiddenElements: true,
+    });
+    expect(pill).toHaveTextContent(/Open$/);
+  });
 });
