@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     minWidth: 0,
     // The outline of the field around it shows the focus; the browser's own ring would draw a second box.
-    ...Platform.select({ web: { outlineStyle: 'none' as const, outlineWidth: 0 }, default: {} }),
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
   label: { position: 'absolute', lineHeight: LABEL_LINE, pointerEvents: 'none' },
   // Inside the field, at the start of its text line, vertically centred.
