@@ -1,5 +1,13 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { quorelTheme } from '@/ui/theme/theme';
 
@@ -79,6 +87,13 @@ export function LabelledField({
   );
 }
 
+/**
+ * The field's outline around the input shows the focus; the browser's own ring would draw a second box
+ * inside it. React Native's types know only visible outline styles; React Native for Web passes "none"
+ * through to CSS.
+ */
+const noBrowserFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** The label's line, and the space kept above the field for it to float into. */
 const LABEL_LINE = 14;
 const LABEL_GAP = 8;
@@ -90,8 +105,7 @@ const styles = StyleSheet.create({
     flex: 1,
     paddingVertical: 13,
     minWidth: 0,
-    // The outline of the field around it shows the focus; the browser's own ring would draw a second box.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...Platform.select({ web: noBrowserFocusRing, default: {} }),
   },
   label: { position: 'absolute', lineHeight: LABEL_LINE, pointerEvents: 'none' },
   // Inside the field, at the start of its text line, vertically centred.
