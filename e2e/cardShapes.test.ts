@@ -26,28 +26,35 @@ test('integration rows are glass panels with corners of 24', async ({ page, requ
   await page.screenshot({ path: test.info().outputPath('profile-integrations.png'), fullPage: true });
 });
 
-test('the quiz rows are as wide as the bubble allows, from question to question', async ({ page }) => {
-  await openAsGuest(page);
-  await send(page, 'quiz me');
-  const bubble = lastReply(page);
-  const card = bubble.getByTestId('quiz-card');
-  await expect(card).toBeVisible();
-  const bubbleWidth = (await box(bubble)).width;
-  // The bubble is as wide as a reply may be: 88 % of the 390 column.
-  expect(Math.abs(bubbleWidth - 390 * 0.88)).toBeLessThan(1);
-  const widths: number[] = [];
-  for (let question = 0; question < 4; question += 1) {
-    await expect(card.getByTestId('quiz-position')).toHaveText(`${question + 1}/4`);
-    const options = card.getByTestId('quiz-option');
-    for (const option of await options.all()) widths.push((await box(option)).width);
-    if (question === 1) {
-      await options.first().click();
-      await page.screenshot({ path: test.info().outputPath('quiz-midway.png') });
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the quiz rows are as wide as the bubble allows, from question to question, at ${viewport.width} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openAsGuest(page);
+    await send(page, 'quiz me');
+    const bubble = lastReply(page);
+    const card = bubble.getByTestId('quiz-card');
+    await expect(card).toBeVisible();
+    // The bubble is as wide as a reply may be: 88 % of the column, which is at most 720 wide.
+    expect(Math.abs((await box(bubble)).width - Math.min(viewport.width, 720) * 0.88)).toBeLessThan(1);
+    const widths: number[] = [];
+    for (let question = 0; question < 4; question += 1) {
+      await expect(card.getByTestId('quiz-position')).toHaveText(`${question + 1}/4`);
+      const options = card.getByTestId('quiz-option');
+      for (const option of await options.all()) widths.push((await box(option)).width);
+      if (question === 1 && viewport.width === 390) {
+        await options.first().click();
+        await page.screenshot({ path: test.info().outputPath('quiz-midway.png') });
+      }
+      if (question < 3) await card.getByRole('button', { name: 'Next', exact: true }).click();
     }
-    if (question < 3) await card.getByRole('button', { name: 'Next', exact: true }).click();
-  }
-  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
-});
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
+  });
+}
 
 test('the "Open" pill of an image that cannot show does not cover the error text', async ({ page }) => {
   // An image the reply names by an address the client does not fetch: the card shows its error panel.
