@@ -82,3 +82,40 @@ test('the "Open" pill of an image that cannot show does not cover the error text
   expect(Math.abs(frame.x + frame.width - (pill.x + pill.width) - 10)).toBeLessThan(1.5);
   expect(Math.abs(frame.y + frame.height - (pill.y + pill.height) - 10)).toBeLessThan(1.5);
 });
+
+test('the attachment preview draws the picture with its own rounded corners', async ({ page }) => {
+  await openAsGuest(page);
+  // A picture twice as wide as it is high, so that the sheet's area leaves bands above and below it.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.fillStyle = '#3a8fd8';
+    context.fillRect(0, 0, 400, 200);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  await page.getByTestId('composer-attach-chip').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-source-files').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'wide.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }]);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('message-bubble-user').getByTestId('sent-attachment-chip').click();
+  const picture = page.getByTestId('attachment-preview-sheet').getByTestId('attachment-preview-image');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { width, height } = await box(picture);
+      return Math.round((width / height) * 100) / 100;
+    })
+    .toBe(2);
+  const look = await picture.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { radius: style.borderTopLeftRadius, overflow: style.overflow };
+  });
+  expect(look).toEqual({ radius: '18px', overflow: 'hidden' });
+  await page.screenshot({ path: test.info().outputPath('attachment-preview.png') });
+});
