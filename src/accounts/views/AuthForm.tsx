@@ -37,7 +37,9 @@ export function AuthForm({ state, snapshot }: AuthFormProps) {
             {signup ? 'Sign up to save your chats.' : 'Log in to continue your chats.'}
           </Text>
         </View>
-        <ModeSwitcher mode={mode} onChanged={state.chooseMode} />
+        <View style={styles.switcher}>
+          <ModeSwitcher mode={mode} onChanged={state.chooseMode} />
+        </View>
       </View>
 
       <GoogleAuthButton onPressed={busy ? undefined : () => void state.google()} />
@@ -149,8 +151,10 @@ export function AuthForm({ state, snapshot }: AuthFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap' },
-  headings: { flex: 1, minWidth: 160, gap: 6 },
+  // The switch keeps its place beside the heading; on a narrow screen the heading wraps instead.
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headings: { flex: 1, minWidth: 0, gap: 6 },
+  switcher: { flexShrink: 0 },
   heading: displayStyle(26),
   line: { ...quorelTheme.text.body, color: white(0.62) },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -42,6 +42,6 @@ export function IntegrationRowView({ row, busyProvider, onConnect, onDisconnect 
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18 },
+  panel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0, gap: 3 },
 });

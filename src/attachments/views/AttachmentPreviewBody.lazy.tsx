@@ -12,6 +12,7 @@ import { LazyPanZoomView } from '@/ui/zoom/LazyPanZoomView';
 import type { AttachmentPreviewBodyProps } from './attachmentPreviewBodyProps';
 import { AttachmentUnavailablePanel } from './AttachmentUnavailablePanel';
 import { decodeAttachmentText, saveAttachmentFile } from '../attachmentFiles';
+import { containedSize, type Size } from '../containedSize';
 import { imageDataUri } from '../imageDataUri';
 
 export const LOAD_FAILED = 'This attachment could not be loaded. Please try again.';
@@ -103,19 +104,29 @@ export default function AttachmentPreviewBody({ preview, api, height }: Attachme
 function ImagePreview({ bytes, height }: { readonly bytes: Uint8Array; readonly height: number }) {
   // An empty file is no picture; the image view would only fail on it later.
   const [failed, setFailed] = useState(bytes.length === 0);
+  const [natural, setNatural] = useState<Size | undefined>();
+  const [width, setWidth] = useState(0);
   const uri = useMemo(() => imageDataUri(bytes), [bytes]);
   if (failed) return <AttachmentUnavailablePanel message={IMAGE_NOT_PREVIEWABLE} />;
+  // The picture is drawn at the size it shows at, so that its own corners are the rounded ones.
+  const shown = natural === undefined || width === 0 ? undefined : containedSize(natural, { width, height });
   return (
-    <View style={[styles.imageFrame, { height }]}>
+    <View
+      style={[styles.imageFrame, { height }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <LazyPanZoomView maxScale={MAX_ZOOM} testID="attachment-zoom">
-        <Image
-          testID="attachment-preview-image"
-          source={{ uri }}
-          contentFit="contain"
-          style={styles.fill}
-          accessibilityLabel="Attached image"
-          onError={() => setFailed(true)}
-        />
+        <View style={styles.pictureArea}>
+          <Image
+            testID="attachment-preview-image"
+            source={{ uri }}
+            contentFit="contain"
+            style={shown === undefined ? styles.fill : [styles.picture, shown]}
+            accessibilityLabel="Attached image"
+            onLoad={({ source }) => setNatural({ width: source.width, height: source.height })}
+            onError={() => setFailed(true)}
+          />
+        </View>
       </LazyPanZoomView>
     </View>
   );
@@ -136,7 +147,9 @@ function TextPreview({ bytes, height }: { readonly bytes: Uint8Array; readonly h
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   imageFrame: { alignSelf: 'stretch', borderRadius: 18, overflow: 'hidden' },
+  picture: { borderRadius: 18, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   textFrame: {
     alignSelf: 'stretch',

@@ -23,21 +23,24 @@ export function GeneratedImageCard({ image, onOpen }: GeneratedImageCardProps) {
       onPress={onOpen}
       style={styles.card}
     >
-      <GeneratedImageView image={image} />
-      <View pointerEvents="none" style={styles.openPill} aria-hidden>
-        <MaterialIcons name="touch-app" size={13} color="#FFFFFF" />
-        <Text style={styles.openText}>Open</Text>
-      </View>
+      <GeneratedImageView
+        image={image}
+        badge={
+          <View style={styles.openPill} testID="image-open-pill" aria-hidden>
+            <MaterialIcons name="touch-app" size={13} color="#FFFFFF" />
+            <Text style={styles.openText}>Open</Text>
+          </View>
+        }
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 18, overflow: 'hidden' },
+  // Taps go through it to the card.
   openPill: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
+    pointerEvents: 'none',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -53,6 +53,20 @@ describe('an image message', () => {
     expect(snack()).toBe(message);
   });
 
+  it.each(['Copy prompt', 'Save image', 'Open image'])(
+    'shows "%s" on a long press of its button',
+    (label) => {
+      renderWithPlatform(
+        <GeneratedImageMessage image={new GeneratedImage({ dataUrl: PNG, prompt: 'fox' })} />,
+      );
+      fireEvent(screen.getByRole('button', { name: label }), 'longPress');
+      expect(screen.getByTestId('long-press-tooltip', { includeHiddenElements: true })).toHaveTextContent(
+        label,
+      );
+      expect(screen.queryByTestId('generated-image-viewer')).toBeNull();
+    },
+  );
+
   it('shows the error panel in the card and the viewer for an address, and cannot save it', async () => {
     const { platform, snack } = renderWithPlatform(
       <GeneratedImageMessage
@@ -79,5 +93,17 @@ describe('an image message', () => {
     );
     fireEvent(screen.getByTestId('generated-image'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByText('Generated image could not be displayed.')).toBeOnTheScreen();
+  });
+
+  it('puts the "Open" pill inside the error panel, under its text, not over it', () => {
+    renderWithPlatform(
+      <GeneratedImageMessage
+        image={new GeneratedImage({ dataUrl: 'https://example.com/fox.png', prompt: 'x' })}
+      />,
+    );
+    const pill = within(screen.getByTestId('image-error-panel')).getByTestId('image-open-pill', {
+      includeHiddenElements: true,
+    });
+    expect(pill).toHaveTextContent(/Open$/);
   });
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useLongPressTooltip } from '@/ui/controls/LongPressTooltip';
 import type { IconName } from '@/ui/controls/TopIconButton';
 import { useWebTooltip } from '@/ui/controls/webTooltip';
 import { white } from '@/ui/theme/colors';
@@ -16,6 +17,7 @@ interface ImageControlButtonProps {
 /** A small square icon button of the image controls ("Copy prompt", "Save image", "Open image"). */
 export function ImageControlButton({ label, icon, onPressed, testID }: ImageControlButtonProps) {
   const titled = useWebTooltip(label);
+  const longPress = useLongPressTooltip(label);
   return (
     <Pressable
       ref={titled}
@@ -23,9 +25,11 @@ export function ImageControlButton({ label, icon, onPressed, testID }: ImageCont
       role="button"
       aria-label={label}
       onPress={onPressed}
+      onLongPress={longPress.onLongPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <MaterialIcons name={icon} size={16} color={white(0.86)} />
+      {longPress.bubble}
     </Pressable>
   );
 }

@@ -48,13 +48,15 @@ export const MessageBubble = memo(function MessageBubble({ message, api }: Messa
     );
   }
 
+  const maxWidth = columnWidth * (isUser ? 0.76 : 0.88);
   return (
     <View
       testID={isUser ? 'message-bubble-user' : 'message-bubble-assistant'}
       style={[
         styles.bubble,
         isUser ? styles.user : styles.assistant,
-        { maxWidth: columnWidth * (isUser ? 0.76 : 0.88) },
+        // A quiz takes the whole width, so that its rows keep one width from question to question.
+        quiz !== undefined ? { width: maxWidth } : { maxWidth },
       ]}
     >
       {body}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 
+import { useLongPressTooltip } from './LongPressTooltip';
 import { useWebTooltip } from './webTooltip';
 import { topIconStyle } from '../theme/theme';
 
@@ -21,6 +22,7 @@ export function TopIconButton({ icon, label, testID, onPress }: TopIconButtonPro
   const look = topIconStyle();
   const disabled = onPress === undefined;
   const tooltip = useWebTooltip(label);
+  const longPress = useLongPressTooltip(label);
   return (
     <Pressable
       ref={tooltip}
@@ -30,9 +32,11 @@ export function TopIconButton({ icon, label, testID, onPress }: TopIconButtonPro
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      onLongPress={longPress.onLongPress}
       style={({ pressed }) => [look.button, { opacity: disabled ? 0.38 : pressed ? 0.7 : 1 }]}
     >
       <MaterialIcons name={icon} size={look.iconSize} color={look.iconColor} />
+      {longPress.bubble}
     </Pressable>
   );
 }
