@@ -84,6 +84,10 @@ describe('npm run service', () => {
     ['/', 'text/html', 'the app'],
     ['/app.js', 'javascript', 'console.log'],
     ['/profile/settings', 'text/html', 'the app'],
+    // The app's own pages, each at its path, opened directly or reloaded.
+    ['/features', 'text/html', 'the app'],
+    ['/sign-up', 'text/html', 'the app'],
+    ['/profile?integration=whoop&status=connected', 'text/html', 'the app'],
   ])('serves the web build at %s', async (address, type, fragment) => {
     const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
       headers: { accept: 'text/html' },
@@ -93,16 +97,19 @@ describe('npm run service', () => {
     expect(response.body.toString()).toContain(fragment);
   });
 
-  it.each(['/', '/profile/settings'])('gives the web build at %s a policy it runs under', async (address) => {
-    const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
-      headers: { accept: 'text/html' },
-    });
-    const policy = String(response.headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("img-src 'self' data: blob: https://www.google.com");
-    expect(policy).toContain("frame-ancestors 'none'");
-    expect(response.headers['x-frame-options']).toBe('DENY');
-  });
+  it.each(['/', '/profile/settings', '/pricing', '/sign-in'])(
+    'gives the web build at %s a policy it runs under',
+    async (address) => {
+      const response = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+        headers: { accept: 'text/html' },
+      });
+      const policy = String(response.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("img-src 'self' data: blob: https://www.google.com");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(response.headers['x-frame-options']).toBe('DENY');
+    },
+  );
 
   it('keeps unknown API paths as JSON 404s', async () => {
     const response = await serviceRequest({ baseUrl, ca }, 'GET', '/api/unknown');

@@ -4,11 +4,13 @@ import { apiErrorMessage } from '@/api/apiErrorMessage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { isTokenRefused } from '@/api/sessionRefusal';
 import type { SessionTokens } from '@/api/sessionStore';
+import type { BrowserHistory, HistoryMove, HistorySubscription } from '@/platform/browserHistory/types';
 import type { DeepLinkSource, LinkSubscription } from '@/platform/deepLinks/types';
 import type { AppLifecycle, LifecycleSubscription } from '@/platform/lifecycle/types';
 import type { SessionUser } from '@/records/sessionUser';
 import type { AppPage, AuthMode } from '@/state/navigation';
 import { SnapshotStore } from '@/state/snapshotStore';
+import type { TopmostOverlayCloser } from '@/ui/overlays/sheetStack';
 
 import {
   INITIAL_LINK_INTAKE,
@@ -17,6 +19,7 @@ import {
   streamLinkArrived,
   type LaunchLinkIntake,
 } from './launchLinkIntake';
+import { pageForPath, pathForPage } from './pagePaths';
 import { INITIAL_ROOT_PHASE, nextPhase, rootPhaseFields, type RootEvent, type RootPhase } from './rootPhase';
 
 /** What the root itself asks of the service client. */
@@ -52,6 +55,11 @@ export interface AppRootSnapshot {
   readonly profileMessage?: string;
 }
 
+/** The sheets and dialogs open over the page, which the browser's Back closes before it leaves the page. */
+export interface OpenOverlays extends TopmostOverlayCloser {
+  hasOpen(): boolean;
+}
+
 export interface AppRootDeps {
   readonly api: SessionApi;
   /** The stored session token. */
@@ -63,14 +71,25 @@ export interface AppRootDeps {
   readonly startAddress?: string;
   /** Shows a snack bar on the page on screen (a browser sign-in that failed for someone signed in). */
   readonly showSnack?: (message: string) => void;
+  /**
+   * The browser's history: the path it was opened at picks the first page, each page the person goes to
+   * is an entry of its own, and Back and Forward change page. Absent, as on a phone: none of that.
+   */
+  readonly history?: BrowserHistory;
+  /** The open sheets and dialogs; absent: none is ever open. */
+  readonly overlays?: OpenOverlays;
 }
 
-const INITIAL_STATE: AppRootSnapshot = {
-  ...rootPhaseFields(INITIAL_ROOT_PHASE),
-  page: 'chat',
-  authMode: 'login',
-  profileGeneration: 0,
-};
+/** Before the session is known: on the page the launch path names (the chat on a phone). */
+function initialState(launchPath: string | undefined): AppRootSnapshot {
+  const launch = pageForPath(launchPath);
+  return {
+    ...rootPhaseFields(INITIAL_ROOT_PHASE),
+    page: launch.page,
+    authMode: launch.mode ?? 'login',
+    profileGeneration: 0,
+  };
+}
 
 /**
  * The session for the whole run: who is signed in and which one page is shown. Screens read it through
@@ -82,21 +101,33 @@ const INITIAL_STATE: AppRootSnapshot = {
  * new run takes up what the last one left unfinished.
  */
 export class AppRoot {
-  private readonly store = new SnapshotStore<AppRootSnapshot>(INITIAL_STATE);
+  private readonly store: SnapshotStore<AppRootSnapshot>;
   private phase: RootPhase = INITIAL_ROOT_PHASE;
   private intake: LaunchLinkIntake = INITIAL_LINK_INTAKE;
   /** The one read of the launch link, which the source gives only once; a later run awaits the same. */
   private launchLink?: Promise<string | null>;
   private linkSubscription?: LinkSubscription;
   private lifecycleSubscription?: LifecycleSubscription;
+  private historySubscription?: HistorySubscription;
+  private stopShowingAddress?: () => void;
+  /** The path the address bar shows, as far as the root has put it there. */
+  private addressPath: string | undefined;
   /** Raised by every `start` and `dispose`; a wait begun in an earlier run drops its result. */
   private run = 0;
   private running = false;
 
-  constructor(private readonly deps: AppRootDeps) {}
+  constructor(private readonly deps: AppRootDeps) {
+    this.store = new SnapshotStore(initialState(deps.history?.initialPath));
+    this.addressPath = deps.history?.initialPath;
+  }
 
-  readonly subscribe = this.store.subscribe;
-  readonly getSnapshot = this.store.getSnapshot;
+  get subscribe(): SnapshotStore<AppRootSnapshot>['subscribe'] {
+    return this.store.subscribe;
+  }
+
+  get getSnapshot(): SnapshotStore<AppRootSnapshot>['getSnapshot'] {
+    return this.store.getSnapshot;
+  }
 
   /**
    * Set-up: listen for return links and the app's return to the foreground, then check the stored
@@ -115,6 +146,19 @@ export class AppRoot {
     this.lifecycleSubscription = this.deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') this.retrySession();
     });
+    const history = this.deps.history;
+    if (history !== undefined) {
+      this.historySubscription = history.subscribe((move) => this.onHistoryMove(move));
+      // Every page the root shows by itself (after signing in, a return link, a failed check) takes the
+      // address of the entry it is on; `go` and Back and Forward have set the path already.
+      this.stopShowingAddress = this.store.subscribe(() => {
+        const { page, authMode } = this.store.getSnapshot();
+        const path = pathForPage(page, authMode);
+        if (path === this.addressPath) return;
+        this.addressPath = path;
+        history.replace(path);
+      });
+    }
     if (this.phase.kind === 'checking') void this.loadSession(run);
     if (launchLinkUnread(this.intake)) void this.loadInitialAppLink(run);
   }
@@ -126,17 +170,47 @@ export class AppRoot {
     this.linkSubscription = undefined;
     this.lifecycleSubscription?.cancel();
     this.lifecycleSubscription = undefined;
+    this.historySubscription?.cancel();
+    this.historySubscription = undefined;
+    this.stopShowingAddress?.();
+    this.stopShowingAddress = undefined;
   }
 
-  /** The navigate callback handed to every page. */
+  /** The navigate callback handed to every page. A page of another path is a new entry of the history. */
   readonly go = (page: AppPage, mode?: AuthMode): void => {
+    const path = pathForPage(page, mode ?? this.store.getSnapshot().authMode);
+    if (path !== this.addressPath) {
+      this.addressPath = path;
+      this.deps.history?.push(path);
+    }
+    this.show(page, mode);
+  };
+
+  private show(page: AppPage, mode: AuthMode | undefined): void {
     const current = this.store.getSnapshot();
     this.store.setState({
       page,
       authMode: mode ?? current.authMode,
       authMessage: page === 'auth' ? current.authMessage : undefined,
     });
-  };
+  }
+
+  /**
+   * The browser went Back or Forward. An open sheet or dialog is closed instead, and the browser stays on
+   * the entry of the page under it; otherwise the page of the entry it went to is shown, as `go` would
+   * show it, without a new entry.
+   */
+  private onHistoryMove(move: HistoryMove): void {
+    const overlays = this.deps.overlays;
+    if (overlays?.hasOpen()) {
+      move.cancel();
+      overlays.closeTopmost();
+      return;
+    }
+    const { page, mode } = pageForPath(move.path);
+    this.addressPath = move.path;
+    this.show(page, mode);
+  }
 
   /**
    * Deletes the stored token, then ends the session on screen. When the store refuses the delete the
@@ -214,7 +288,7 @@ export class AppRoot {
     }
     if (!this.isCurrent(run)) return;
     // After a sign-in by link the answer is about the token before it: the user it names is not shown.
-    this.settle({ type: 'checkAccepted' }, this.phase.kind === 'checking' ? { user } : {}, { page: 'chat' });
+    this.settle({ type: 'checkAccepted' }, this.phase.kind === 'checking' ? { user } : {});
   }
 
   /**
@@ -240,26 +314,23 @@ export class AppRoot {
   }
 
   /**
-   * Ends (or, unreachable, pauses) the check with its result: the sign-in notice `choice.message`
-   * (on the sign-in page), else the page `choice.page`. Both give way to those a return link chose
-   * meanwhile: a connection result handled during the check ends on the profile page, not on the chat
-   * page the check would open. A browser sign-in failure held back meanwhile is told once the session
-   * is known.
+   * Ends (or, unreachable, pauses) the check with its result: the sign-in notice `choice.message` (on
+   * the sign-in page), else the page the launch path chose, which stayed on screen behind the loading
+   * frame. The notice gives way to what a return link chose meanwhile: a connection result handled
+   * during the check ends on the profile page. A browser sign-in failure held back meanwhile is told
+   * once the session is known.
    */
   private settle(
     event: RootEvent,
     patch: Partial<AppRootSnapshot>,
-    choice: { readonly message?: string; readonly page?: AppPage } = {},
+    choice: { readonly message?: string } = {},
   ): void {
     const before = this.phase;
     const checkRan = before.kind === 'checking' || before.kind === 'unreachable';
-    const { message, page } = choice;
+    const { message } = choice;
     const chosen =
       checkRan && !before.linkChosePage
-        ? {
-            authMessage: message,
-            ...(message !== undefined ? { page: 'auth' as const } : page !== undefined ? { page } : {}),
-          }
+        ? { authMessage: message, ...(message !== undefined ? { page: 'auth' as const } : {}) }
         : {};
     const failure = checkRan ? before.pendingFailure : undefined;
     this.move(event, event.type === 'checkUnreachable' ? {} : { ...patch, ...chosen });

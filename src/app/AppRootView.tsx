@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { AuthApi } from '@/accounts/AuthScreenState';
 import type { ProfileApi } from '@/accounts/ProfilePageState';
@@ -6,6 +6,7 @@ import { LazyAuthScreen, warmAuthScreen } from '@/accounts/views/LazyAuthScreen'
 import { LazyProfilePage, warmProfilePage } from '@/accounts/views/LazyProfilePage';
 import type { QuorelApi } from '@/api/QuorelApi';
 import { ChatPage } from '@/chat/views/ChatPage';
+import { ChatPageKeeper } from '@/chat/views/ChatPageKeeper';
 import { LazyInformationPage, warmInformationPages } from '@/infoPages/LazyInformationPage';
 import type { PlatformServices } from '@/platform/types';
 import type { OnNavigate } from '@/state/navigation';
@@ -29,10 +30,13 @@ export interface PageServices {
 /** Shows the root's one page inside the page frame, and starts and ends the root with the view. */
 export function AppRootView({ root, services }: { root: AppRoot; services: PageServices }) {
   const state = useSyncExternalStore(root.subscribe, root.getSnapshot);
+  // The chat page's state outlives the chat page: Back from another page finds the conversation as it was.
+  const [chatKeeper] = useState(() => new ChatPageKeeper());
   useEffect(() => {
     root.start();
     return () => root.dispose();
   }, [root]);
+  useEffect(() => () => chatKeeper.dispose(), [chatKeeper]);
 
   if (state.loading) {
     return (
@@ -56,7 +60,7 @@ export function AppRootView({ root, services }: { root: AppRoot; services: PageS
       onNavigate={root.go}
       onMenuOpened={() => warmMenuPages(state.user !== undefined)}
     >
-      {pageBody(state, root, services)}
+      {pageBody(state, root, services, chatKeeper)}
     </QuorelScaffold>
   );
 }
@@ -72,7 +76,12 @@ function warmMenuPages(signedIn: boolean): void {
 }
 
 /** The body for the current page. */
-function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices): ReactNode {
+function pageBody(
+  state: AppRootSnapshot,
+  root: AppRoot,
+  services: PageServices,
+  chatKeeper: ChatPageKeeper,
+): ReactNode {
   const onNavigate: OnNavigate = root.go;
   const { api, platform } = services;
   const authScreen = (
@@ -95,6 +104,7 @@ function pageBody(state: AppRootSnapshot, root: AppRoot, services: PageServices)
           api={api}
           filePicker={platform.filePicker}
           lifecycle={platform.lifecycle}
+          keeper={chatKeeper}
           user={state.user}
           onNavigate={onNavigate}
           onMenuOpened={() => warmMenuPages(state.user !== undefined)}

@@ -41,6 +41,8 @@ export function QuorelApp({ baseUrl, platform }: QuorelAppProps) {
         lifecycle: built.lifecycle,
         startAddress: built.deepLinks.startAddress,
         showSnack: (message: string) => shared.snacks.show(message),
+        history: built.browserHistory,
+        overlays: shared.sheets,
       }),
     };
   });

@@ -1,3 +1,4 @@
+import { createBrowserHistory } from './browserHistory';
 import { createClipboard } from './clipboard';
 import { createCryptoService } from './crypto';
 import { createDeepLinkSource } from './deepLinks';
@@ -24,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
     fileSaver: createFileSaver(),
     linkOpener: createLinkOpener(),
     deepLinks: createDeepLinkSource(),
+    browserHistory: createBrowserHistory(),
     lifecycle: createAppLifecycle(),
     clipboard: createClipboard(),
     crypto: createCryptoService(),

@@ -18,6 +18,7 @@ describe('createPlatformServices on native', () => {
     expect(services.fileSaver).toBeInstanceOf(IosFileSaver);
     expect(services.linkOpener).toBeInstanceOf(NativeLinkOpener);
     expect(services.deepLinks).toBeInstanceOf(NativeDeepLinkSource);
+    expect(services.browserHistory.initialPath).toBeUndefined();
     expect(services.lifecycle).toBeInstanceOf(LifecycleHub);
     expect(services.crypto).toBeInstanceOf(NativeCrypto);
     expect(services.uploadFile).toBeInstanceOf(NativeUploadFilePart);

@@ -1,3 +1,4 @@
+import { WebBrowserHistory } from './browserHistory/webBrowserHistory';
 import { WebCrypto } from './crypto/webCrypto';
 import { WebDeepLinkSource } from './deepLinks/webDeepLinks';
 import { WebFilePicker } from './filePicker/webFilePicker';
@@ -18,6 +19,7 @@ describe('createPlatformServices on the web', () => {
     expect(services.fileSaver).toBeInstanceOf(WebFileSaver);
     expect(services.linkOpener).toBeInstanceOf(WebLinkOpener);
     expect(services.deepLinks).toBeInstanceOf(WebDeepLinkSource);
+    expect(services.browserHistory).toBeInstanceOf(WebBrowserHistory);
     expect(services.lifecycle).toBeInstanceOf(LifecycleHub);
     expect(services.crypto).toBeInstanceOf(WebCrypto);
     expect(services.uploadFile).toBeInstanceOf(BlobUploadFilePart);

@@ -1,3 +1,4 @@
+import type { BrowserHistory } from './browserHistory/types';
 import type { Clipboard } from './clipboard/types';
 import type { CryptoService } from './crypto/types';
 import type { DeepLinkSource } from './deepLinks/types';
@@ -15,6 +16,7 @@ export interface PlatformServices {
   readonly fileSaver: FileSaver;
   readonly linkOpener: LinkOpener;
   readonly deepLinks: DeepLinkSource;
+  readonly browserHistory: BrowserHistory;
   readonly lifecycle: AppLifecycle;
   readonly clipboard: Clipboard;
   readonly crypto: CryptoService;

@@ -27,6 +27,7 @@ import { ChatEmptyState } from './ChatEmptyState';
 import { ChatHeader } from './ChatHeader';
 import { ChatKeyboardArea } from './ChatKeyboardArea';
 import { ChatLoading } from './ChatLoading';
+import type { ChatPageKeeper, KeptChatPage } from './ChatPageKeeper';
 import { ChatScreenHost } from './ChatScreenHost';
 import { Composer } from './Composer';
 import type { FrameClock } from './endScrollAnimation';
@@ -45,6 +46,11 @@ export interface ChatPageProps {
   readonly onMenuOpened?: () => void;
   readonly filePicker: FilePicker;
   readonly lifecycle: AppLifecycle;
+  /**
+   * Holds the page's state beyond the page, so that the conversation outlives a visit to another page;
+   * without one, the state lives and ends with the page.
+   */
+  readonly keeper?: ChatPageKeeper;
   /** The chat calls go through `api` unless a test hands in a scripted back end. */
   readonly chatApi?: ChatApi;
   readonly clock?: Clock;
@@ -63,6 +69,7 @@ export function ChatPage({
   onMenuOpened,
   filePicker,
   lifecycle,
+  keeper,
   chatApi,
   clock,
   scheduler,
@@ -70,17 +77,34 @@ export function ChatPage({
 }: ChatPageProps) {
   const sheets = useSheetStack();
   const snacks = useSnacks();
-  const [host] = useState(() => new ChatScreenHost(sheets));
-  const [state] = useState(
-    () => new ChatPageState({ api: chatApi ?? api, user, filePicker, lifecycle, clock, scheduler, host }),
-  );
+  const [{ host, state }] = useState(() => {
+    const create = (): KeptChatPage => {
+      const made = new ChatScreenHost(sheets);
+      return {
+        host: made,
+        state: new ChatPageState({
+          api: chatApi ?? api,
+          user,
+          filePicker,
+          lifecycle,
+          clock,
+          scheduler,
+          host: made,
+        }),
+      };
+    };
+    return keeper === undefined ? create() : keeper.take(create);
+  });
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     state.start();
-    return () => state.dispose();
-  }, [state]);
+    return () => {
+      // A kept state carries on while another page is shown; its keeper ends it.
+      if (keeper === undefined) state.dispose();
+    };
+  }, [state, keeper]);
   useEffect(() => {
     state.updateUser(user);
   }, [state, user]);

@@ -1,3 +1,4 @@
+import { FakeBrowserHistory } from '../browserHistory/fake';
 import { FakeClipboard } from '../clipboard/fake';
 import { FakeCrypto } from '../crypto/fake';
 import { FakeDeepLinkSource } from '../deepLinks/fake';
@@ -9,6 +10,7 @@ import { FakeSecureStore } from '../secureStore/fake';
 import type { PlatformServices } from '../types';
 import { FakeUploadFilePart } from '../uploadFile/fake';
 
+export { FakeBrowserHistory } from '../browserHistory/fake';
 export { FakeClipboard } from '../clipboard/fake';
 export { FakeCrypto } from '../crypto/fake';
 export { FakeDeepLinkSource, type FakeInitialLink } from '../deepLinks/fake';
@@ -26,6 +28,7 @@ export interface FakePlatform extends PlatformServices {
   readonly fileSaver: FakeFileSaver;
   readonly linkOpener: FakeLinkOpener;
   readonly deepLinks: FakeDeepLinkSource;
+  readonly browserHistory: FakeBrowserHistory;
   readonly lifecycle: FakeLifecycle;
   readonly clipboard: FakeClipboard;
   readonly crypto: FakeCrypto;
@@ -45,6 +48,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = Record<
     fileSaver: new FakeFileSaver(),
     linkOpener: new FakeLinkOpener(),
     deepLinks: new FakeDeepLinkSource(),
+    browserHistory: new FakeBrowserHistory(),
     lifecycle: new FakeLifecycle(),
     clipboard: new FakeClipboard(),
     crypto: new FakeCrypto(),
