@@ -1,0 +1,69 @@
+import type { MarkdownDocument } from './markdownDocument';
+import type { MarkdownBlock } from './markdownTree';
+
+/**
+ * How a long message is drawn a slice at a time: its top-level units (each block of its text and
+ * each table, in text order) grouped so that the first slice fills a screen or more and each later
+ * slice is a short piece of work. A slice ends where its weight, a rough cost of drawing it, reaches
+ * the limit; a unit heavier than that is a slice of its own.
+ */
+
+/** The weight the first slice may hold: about two screens of ordinary text. */
+export const FIRST_SLICE_WEIGHT = 40;
+/** The weight of each later slice. */
+export const LATER_SLICE_WEIGHT = 24;
+
+/** For each part of the document, how many of its units (blocks, or the one table) come before it. */
+export interface MarkdownSlicePlan {
+  /** The number of units shown once slice `index` is drawn: the slice ends are strictly increasing. */
+  readonly sliceEnds: readonly number[];
+  /** The first unit of each part; a table part is one unit, a body part one unit per block. */
+  readonly partStarts: readonly number[];
+}
+
+export function markdownSlicePlan(
+  document: MarkdownDocument,
+  firstWeight = FIRST_SLICE_WEIGHT,
+  laterWeight = LATER_SLICE_WEIGHT,
+): MarkdownSlicePlan {
+  const weights: number[] = [];
+  const partStarts: number[] = [];
+  for (const part of document.parts) {
+    partStarts.push(weights.length);
+    if (part.kind === 'table') {
+      const cells = (part.table.rows.length + 1) * part.table.columnCount;
+      weights.push(1 + cells / 6);
+    } else {
+      for (const block of part.blocks) weights.push(blockWeight(block));
+    }
+  }
+  const sliceEnds: number[] = [];
+  let weight = 0;
+  weights.forEach((each, index) => {
+    weight += each;
+    if (weight >= (sliceEnds.length === 0 ? firstWeight : laterWeight)) {
+      sliceEnds.push(index + 1);
+      weight = 0;
+    }
+  });
+  if (sliceEnds.at(-1) !== weights.length) sliceEnds.push(weights.length);
+  return { sliceEnds, partStarts };
+}
+
+/** A rough cost: one per block, more for blocks that hold many lines, items or cells. */
+function blockWeight(block: MarkdownBlock): number {
+  switch (block.type) {
+    case 'code-block':
+      return 1 + block.text.length / 400;
+    case 'list':
+      return block.items.length;
+    case 'blockquote':
+      return block.children.reduce((sum, child) => sum + blockWeight(child), 0);
+    case 'table':
+      return 1 + ((block.rows.length + 1) * block.header.length) / 6;
+    case 'footnotes':
+      return block.notes.length;
+    default:
+      return 1;
+  }
+}
