@@ -5,13 +5,18 @@ import type { MarkdownBlock } from './markdownTree';
  * How a long message is drawn a slice at a time: its top-level units (each block of its text and
  * each table, in text order) grouped so that the first slice fills a screen or more and each later
  * slice is a short piece of work. A slice ends where its weight, a rough cost of drawing it, reaches
- * the limit; a unit heavier than that is a slice of its own.
+ * its limit; a unit heavier than that is a slice of its own.
  */
 
 /** The weight the first slice may hold: about two screens of ordinary text. */
 export const FIRST_SLICE_WEIGHT = 40;
-/** The weight of each later slice. */
-export const LATER_SLICE_WEIGHT = 24;
+/**
+ * The weight of the second slice; each later one may weigh twice the one before, up to the last
+ * limit. Every slice added lays the page out again, which costs more the longer it is: growing
+ * slices keep the number of layouts small, and the cap keeps each slice's work short.
+ */
+export const LATER_SLICE_WEIGHT = 40;
+export const LARGEST_SLICE_WEIGHT = 240;
 
 /** For each part of the document, how many of its units (blocks, or the one table) come before it. */
 export interface MarkdownSlicePlan {
@@ -25,6 +30,7 @@ export function markdownSlicePlan(
   document: MarkdownDocument,
   firstWeight = FIRST_SLICE_WEIGHT,
   laterWeight = LATER_SLICE_WEIGHT,
+  largestWeight = LARGEST_SLICE_WEIGHT,
 ): MarkdownSlicePlan {
   const weights: number[] = [];
   const partStarts: number[] = [];
@@ -39,11 +45,13 @@ export function markdownSlicePlan(
   }
   const sliceEnds: number[] = [];
   let weight = 0;
+  let limit = firstWeight;
   weights.forEach((each, index) => {
     weight += each;
-    if (weight >= (sliceEnds.length === 0 ? firstWeight : laterWeight)) {
+    if (weight >= limit) {
       sliceEnds.push(index + 1);
       weight = 0;
+      limit = sliceEnds.length === 1 ? laterWeight : Math.min(largestWeight, limit * 2);
     }
   });
   if (sliceEnds.at(-1) !== weights.length) sliceEnds.push(weights.length);

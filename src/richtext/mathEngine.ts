@@ -145,7 +145,10 @@ interface Request {
 
 /** Formulas waiting to be drawn, by key, in the order they were asked for. */
 const queue = new Map<string, Request>();
+/** Formulas drawn and not yet handed to their views. */
+const drawnWaiting: [Request, RenderedFormula][] = [];
 let slicePending = false;
+let lastHandover = 0;
 const settledWaiters: (() => void)[] = [];
 
 /**
@@ -153,6 +156,13 @@ const settledWaiters: (() => void)[] = [];
  * formulas is drawn over several slices, so its text shows and scrolls while the formulas fill in.
  */
 const SLICE_MS = 24;
+
+/**
+ * How long drawn formulas may wait to be handed to their views while more are being drawn. Each
+ * handover changes the page's layout, which costs more the longer the page is: a reply with
+ * thousands of formulas is laid out a few times a second, not after every slice.
+ */
+const HANDOVER_MS = 150;
 
 /**
  * Has the formula for `tex` drawn and hands it to `listener`, unless it is cancelled first (the
@@ -195,18 +205,22 @@ function runSlice(): void {
   const engine = typesetter;
   if (engine === undefined) return;
   const start = Date.now();
-  const drawn: [Request, RenderedFormula][] = [];
   for (const [key, request] of queue) {
     queue.delete(key);
     // A formula whose views have all gone (scrolled away, or the chat closed) is not drawn.
     if (request.listeners.size === 0) continue;
     const formula = toPixels(engine.typeset(request.tex, request.display), request.fontSize);
     formulas.set(key, formula);
-    drawn.push([request, formula]);
+    drawnWaiting.push([request, formula]);
     if (Date.now() - start >= SLICE_MS) break;
   }
-  for (const [request, formula] of drawn) {
-    for (const listener of [...request.listeners]) listener(formula);
+  const now = Date.now();
+  // The first formulas asked for are handed over at once: they are the ones on screen.
+  if (queue.size === 0 || now - lastHandover >= HANDOVER_MS) {
+    lastHandover = now;
+    for (const [request, formula] of drawnWaiting.splice(0)) {
+      for (const listener of [...request.listeners]) listener(formula);
+    }
   }
   if (queue.size > 0) scheduleSlice();
   else for (const settled of settledWaiters.splice(0)) settled();
