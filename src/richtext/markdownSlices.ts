@@ -15,8 +15,8 @@ export const FIRST_SLICE_WEIGHT = 40;
  * limit. Every slice added lays the page out again, which costs more the longer it is: growing
  * slices keep the number of layouts small, and the cap keeps each slice's work short.
  */
-export const LATER_SLICE_WEIGHT = 40;
-export const LARGEST_SLICE_WEIGHT = 240;
+export const LATER_SLICE_WEIGHT = 120;
+export const LARGEST_SLICE_WEIGHT = 480;
 
 /** For each part of the document, how many of its units (blocks, or the one table) come before it. */
 export interface MarkdownSlicePlan {
