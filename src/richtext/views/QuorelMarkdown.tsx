@@ -7,7 +7,7 @@ import { markdownSlicePlan } from '@/richtext/markdownSlices';
 import { MarkdownBody } from './MarkdownBody';
 import { bodyStyleSheet } from './markdownStyles';
 import { ScrollableMarkdownTable } from './ScrollableMarkdownTable';
-import { useShownSlices } from './useShownSlices';
+import { useShownUnits } from './useShownUnits';
 
 /**
  * The text of a message as rich text: Markdown with math, and pipe tables laid out by the client.
@@ -17,8 +17,7 @@ import { useShownSlices } from './useShownSlices';
 export const QuorelMarkdown = memo(function QuorelMarkdown({ text }: { readonly text: string }) {
   const document = useMemo(() => markdownDocument(text), [text]);
   const plan = useMemo(() => markdownSlicePlan(document), [document]);
-  const slices = useShownSlices(plan.sliceEnds.length);
-  const shownUnits = plan.sliceEnds[slices - 1] ?? 0;
+  const shownUnits = useShownUnits(plan.sliceEnds);
   return (
     <View style={styles.column}>
       {document.parts.map((part, index) => {
