@@ -89,7 +89,7 @@ function formulaKey(tex: string, display: boolean, fontSize: number): string {
 }
 
 /** The formula for `tex` in display or text style at `fontSize` when it was drawn before, or undefined. */
-export function cachedFormula(tex: string, display: boolean, fontSize: number): RenderedFormula | undefined {
+function cachedFormula(tex: string, display: boolean, fontSize: number): RenderedFormula | undefined {
   return formulas.get(formulaKey(tex, display, fontSize));
 }
 
