@@ -1,7 +1,7 @@
 import type { AttachmentBytesSource } from '@/attachments/attachmentSource';
 import { MessageBubble } from '@/messages/views/MessageBubble';
 import { createFakePlatform } from '@/platform/testing/fakes';
-import type { ChatMessage } from '@/records/chatMessage';
+import { ChatMessage } from '@/records/chatMessage';
 import { loadMathEngine } from '@/richtext/mathEngine';
 import { OverlaysProvider } from '@/ui/overlays/overlays';
 import { PlatformServicesProvider } from '@/ui/platformServices';
@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { benchMessages, type BubbleKind } from './benchMessages';
+import { REPLY_END, REPLY_START } from './bigReplies';
 
 /** What the benchmark's driver calls in the page. */
 export interface BenchDriver {
@@ -18,6 +19,18 @@ export interface BenchDriver {
   run(kind: BubbleKind, count: number, round: number): Promise<number>;
   /** Loads the math engine, so the math rounds measure drawing formulas and not fetching MathJax. */
   warmMath(): Promise<void>;
+  /**
+   * Mounts one assistant reply of `text` in place of what was shown and times it from then (its
+   * arrival) until its first words are on the page, and until all its text and `formulas` drawn
+   * formulas are; with the longest task the page ran meanwhile.
+   */
+  reply(text: string, formulas: number): Promise<ReplyTimes>;
+}
+
+export interface ReplyTimes {
+  readonly readable: number;
+  readonly complete: number;
+  readonly longestTask: number;
 }
 
 declare global {
@@ -45,6 +58,30 @@ function drawnImage(): string {
   return canvas.toDataURL('image/png');
 }
 
+/**
+ * Milliseconds from `start` until `done` holds at a frame, checked once per frame; a check that
+ * takes long (counting the elements of a very long page) is made less often, so that measuring does
+ * not slow down what it measures.
+ */
+function frameWhen(start: number, done: () => boolean, limitMs: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let nextCheck = 0;
+    const check = () => {
+      const now = performance.now();
+      if (now >= nextCheck) {
+        if (done()) {
+          resolve(now - start);
+          return;
+        }
+        nextCheck = now + 20 * (performance.now() - now);
+      }
+      if (now - start > limitMs) reject(new Error(`not done within ${limitMs} ms`));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
@@ -54,6 +91,7 @@ export function BenchPage() {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const committed = useRef<(() => void) | null>(null);
   const image = useRef<string | null>(null);
+  const list = useRef<View>(null);
 
   useLayoutEffect(() => {
     committed.current?.();
@@ -79,6 +117,31 @@ export function BenchPage() {
         return performance.now() - start;
       },
       warmMath: () => loadMathEngine(),
+      async reply(text, formulas) {
+        await mount([]);
+        await afterPaint();
+        const node = list.current as unknown as HTMLElement;
+        let longestTask = 0;
+        const observer = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        const has = (words: string) => node.textContent?.includes(words) === true;
+        const drawings = node.getElementsByTagName('svg');
+        const start = performance.now();
+        setMessages([new ChatMessage({ role: 'assistant', content: text })]);
+        const readable = await frameWhen(start, () => has(REPLY_START), 120_000);
+        const complete = await frameWhen(
+          start,
+          // The formulas first: counting them is cheaper than reading all the text of the page.
+          () => drawings.length >= formulas && has(REPLY_END),
+          120_000,
+        );
+        // Long tasks are reported after they end: give the last one time to arrive.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        observer.disconnect();
+        return { readable, complete, longestTask };
+      },
     };
   }, [fontsReady]);
 
@@ -86,7 +149,7 @@ export function BenchPage() {
     <SafeAreaProvider>
       <PlatformServicesProvider services={platform}>
         <OverlaysProvider>
-          <View style={styles.page}>
+          <View ref={list} style={styles.page}>
             <ScrollView contentContainerStyle={styles.list}>
               {messages.map((message, index) => (
                 <MessageBubble key={index} message={message} api={api} />

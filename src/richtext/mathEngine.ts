@@ -84,21 +84,152 @@ export function loadMathEngine(): Promise<void> {
 /** Formulas drawn, by (display mode, size, source); the oldest is dropped beyond the limit. */
 const formulas = new RecentCache<string, RenderedFormula>(512);
 
+function formulaKey(tex: string, display: boolean, fontSize: number): string {
+  return `${display ? 'D' : 'T'}${fontSize}|${tex}`;
+}
+
+/** The formula for `tex` in display or text style at `fontSize` when it was drawn before, or undefined. */
+function cachedFormula(tex: string, display: boolean, fontSize: number): RenderedFormula | undefined {
+  return formulas.get(formulaKey(tex, display, fontSize));
+}
+
 /**
  * The formula for `tex` in display or text style at `fontSize`, or undefined while the engine is not
- * loaded. Typeset once per (source, mode, size): a rebuild of the same reply only reads the cache.
+ * loaded. Typeset once per (source, mode, size), at once: a rebuild of the same reply only reads the
+ * cache. Views draw through `formulaNow` and `requestFormula`, which keep each task short.
  */
 export function renderedFormula(
   tex: string,
   display: boolean,
   fontSize: number,
 ): RenderedFormula | undefined {
-  const key = `${display ? 'D' : 'T'}${fontSize}|${tex}`;
+  const key = formulaKey(tex, display, fontSize);
   const cached = formulas.get(key);
   if (cached !== undefined || typesetter === undefined) return cached;
   const formula = toPixels(typesetter.typeset(tex, display), fontSize);
   formulas.set(key, formula);
   return formula;
+}
+
+/**
+ * How long formulas may be typeset within one task (a render of the page) before the rest wait for
+ * slices of their own: a reply with a few formulas shows them drawn at once, a reply with many shows
+ * its text at once and its formulas as they are drawn.
+ */
+const INLINE_MS = 32;
+let inlineTaskStart: number | undefined;
+
+/**
+ * The formula drawn now when it was drawn before or this task still has time for it; otherwise
+ * undefined, and the caller asks for it with `requestFormula`.
+ */
+export function formulaNow(tex: string, display: boolean, fontSize: number): RenderedFormula | undefined {
+  const cached = cachedFormula(tex, display, fontSize);
+  if (cached !== undefined || typesetter === undefined || queue.size > 0) return cached;
+  const now = Date.now();
+  if (inlineTaskStart === undefined) {
+    inlineTaskStart = now;
+    setTimeout(() => {
+      inlineTaskStart = undefined;
+    }, 0);
+  }
+  return now - inlineTaskStart < INLINE_MS ? renderedFormula(tex, display, fontSize) : undefined;
+}
+
+interface Request {
+  readonly tex: string;
+  readonly display: boolean;
+  readonly fontSize: number;
+  readonly listeners: Set<(formula: RenderedFormula) => void>;
+}
+
+/** Formulas waiting to be drawn, by key, in the order they were asked for. */
+const queue = new Map<string, Request>();
+/** Formulas drawn and not yet handed to their views. */
+const drawnWaiting: [Request, RenderedFormula][] = [];
+let slicePending = false;
+let lastHandover = 0;
+const settledWaiters: (() => void)[] = [];
+
+/**
+ * How long one slice of typesetting may run before the page gets its turn again. A reply with many
+ * formulas is drawn over several slices, so its text shows and scrolls while the formulas fill in.
+ */
+const SLICE_MS = 24;
+
+/**
+ * How long drawn formulas may wait to be handed to their views while more are being drawn. Each
+ * handover changes the page's layout, which costs more the longer the page is: a reply with
+ * thousands of formulas is laid out a few times a second, not after every slice.
+ */
+const HANDOVER_MS = 150;
+
+/**
+ * Has the formula for `tex` drawn and hands it to `listener`, unless it is cancelled first (the
+ * returned function). Formulas are drawn in the order they are asked for, a slice at a time; one
+ * that was drawn before is handed over at once. The engine must be loaded.
+ */
+export function requestFormula(
+  tex: string,
+  display: boolean,
+  fontSize: number,
+  listener: (formula: RenderedFormula) => void,
+): () => void {
+  const key = formulaKey(tex, display, fontSize);
+  const cached = formulas.get(key);
+  if (cached !== undefined) {
+    listener(cached);
+    return () => undefined;
+  }
+  let request = queue.get(key);
+  if (request === undefined) {
+    request = { tex, display, fontSize, listeners: new Set() };
+    queue.set(key, request);
+  }
+  request.listeners.add(listener);
+  scheduleSlice();
+  const { listeners } = request;
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function scheduleSlice(): void {
+  if (slicePending || queue.size === 0) return;
+  slicePending = true;
+  setTimeout(runSlice, 0);
+}
+
+function runSlice(): void {
+  slicePending = false;
+  const engine = typesetter;
+  if (engine === undefined) return;
+  const start = Date.now();
+  for (const [key, request] of queue) {
+    queue.delete(key);
+    // A formula whose views have all gone (scrolled away, or the chat closed) is not drawn.
+    if (request.listeners.size === 0) continue;
+    const formula = toPixels(engine.typeset(request.tex, request.display), request.fontSize);
+    formulas.set(key, formula);
+    drawnWaiting.push([request, formula]);
+    if (Date.now() - start >= SLICE_MS) break;
+  }
+  const now = Date.now();
+  // The first formulas asked for are handed over at once: they are the ones on screen.
+  if (queue.size === 0 || now - lastHandover >= HANDOVER_MS) {
+    lastHandover = now;
+    for (const [request, formula] of drawnWaiting.splice(0)) {
+      for (const listener of [...request.listeners]) listener(formula);
+    }
+  }
+  if (queue.size > 0) scheduleSlice();
+  else for (const settled of settledWaiters.splice(0)) settled();
+}
+
+/** Resolves once every formula asked for so far is drawn (for tests and benchmarks). */
+export function formulasSettled(): Promise<void> {
+  if (queue.size === 0) return Promise.resolve();
+  return new Promise((resolve) => settledWaiters.push(resolve));
 }
 
 function toPixels(result: TypesetResult, fontSize: number): RenderedFormula {

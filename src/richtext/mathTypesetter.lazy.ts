@@ -1,10 +1,13 @@
 import type { LiteElement } from 'mathjax-full/js/adaptors/lite/Element.js';
 import { liteAdaptor, type LiteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
+import type { MmlNode } from 'mathjax-full/js/core/MmlTree/MmlNode.js';
 import { RegisterHTMLHandler } from 'mathjax-full/js/handlers/html.js';
 import 'mathjax-full/js/input/tex/base/BaseConfiguration.js';
 import 'mathjax-full/js/input/tex/ams/AmsConfiguration.js';
 import 'mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js';
 import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
+import NewcommandUtil from 'mathjax-full/js/input/tex/newcommand/NewcommandUtil.js';
+import type ParseOptions from 'mathjax-full/js/input/tex/ParseOptions.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
@@ -32,6 +35,53 @@ const TEX_PACKAGES = ['base', 'ams', 'newcommand', 'boldsymbol'];
  */
 const DROPPED_ATTRIBUTES = new Set(['style', 'href', 'class', 'id']);
 
+/** The MathML attributes that become the fill and stroke of a drawn formula, or a box behind it. */
+const COLOUR_ATTRIBUTES = ['mathcolor', 'mathbackground', 'color', 'background'] as const;
+
+/** A colour by name, as #hex, or as rgb()/rgba() of plain numbers: nothing that can point elsewhere. */
+const PLAIN_COLOUR =
+  /^(?:[a-z]+|#(?:[\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})|rgba?\(\s*[\d.]+%?(?:\s*,\s*[\d.]+%?){2,3}\s*\))$/i;
+
+function isPlainColour(value: string): boolean {
+  return PLAIN_COLOUR.test(value.trim());
+}
+
+/**
+ * The tables \def, \newcommand, \newenvironment and \DeclareMathOperator fill. They belong to the
+ * engine, not to a formula: each formula starts with them empty, so no reply changes how a later
+ * formula (of its own or another message) is drawn, and a formula draws the same wherever it shows.
+ */
+const DEFINITION_TABLES = [
+  NewcommandUtil.NEW_COMMAND,
+  NewcommandUtil.NEW_ENVIRONMENT,
+  NewcommandUtil.NEW_DELIMITER,
+];
+
+interface DefinitionTable {
+  readonly map: Map<string, unknown>;
+}
+
+function definitionTables(options: ParseOptions): DefinitionTable[] {
+  return DEFINITION_TABLES.map((name) => {
+    const table = options.handlers.retrieve(name) as unknown as Partial<DefinitionTable> | null;
+    if (!(table?.map instanceof Map)) throw new Error(`no TeX table ${name}`);
+    return table as DefinitionTable;
+  });
+}
+
+/** Drops every colour attribute of the formula's MathML that is not a plain colour. */
+function keepPlainColours({ data }: { data: ParseOptions }): void {
+  data.root.walkTree((node) => {
+    const attributes = (node as MmlNode).attributes.getAllAttributes();
+    for (const name of COLOUR_ATTRIBUTES) {
+      const value: unknown = attributes[name];
+      if (value !== undefined && !(typeof value === 'string' && isPlainColour(value))) {
+        delete attributes[name];
+      }
+    }
+  });
+}
+
 export function createMathTypesetter(): MathTypesetter {
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
@@ -42,12 +92,15 @@ export function createMathTypesetter(): MathTypesetter {
       throw error;
     },
   });
+  tex.postFilters.add(keepPlainColours);
+  const definitions = definitionTables(tex.parseOptions);
   // No font cache: every glyph is a path of its own, so no <use> points at an id in another formula.
   const output = new SVG({ fontCache: 'none' });
   const document = mathjax.document('', { InputJax: tex, OutputJax: output });
 
   return {
     typeset(source, display) {
+      for (const table of definitions) table.map.clear();
       try {
         const container = document.convert(source, {
           display,

@@ -40,6 +40,37 @@ describe('hostile TeX', () => {
   });
 });
 
+describe('macros a formula defines', () => {
+  it.each([
+    ['\\def\\Ra{\\Rightarrow}\\Ra', '\\Ra'],
+    ['\\newcommand{\\RR}{\\mathbb{R}}\\RR', '\\RR'],
+    ['\\renewcommand{\\alpha}{z}\\alpha', '\\alpha'],
+    ['\\newenvironment{box}{[}{]}\\begin{box}x\\end{box}', '\\begin{box}x\\end{box}'],
+  ])('%s does not change how a later formula draws (%s)', (defining, later) => {
+    const before = typesetter.typeset(later, false);
+    expect(typesetter.typeset(defining, false).ok).toBe(true);
+    expect(typesetter.typeset(later, false)).toEqual(before);
+  });
+});
+
+describe('colours a formula sets', () => {
+  const fills = (svg: string) => [...svg.matchAll(/\s(?:fill|stroke)="([^"]*)"/g)].map((match) => match[1]);
+
+  it.each([
+    ['\\mmlToken{mi}[mathcolor="url(#a)"]{x}', []],
+    ['\\mmlToken{mi}[mathbackground="url(https://evil.example/a)"]{x}', []],
+    ['\\mmlToken{mi}[color="var(--accent)", background="expression(x)"]{x}', []],
+    ['\\mmlToken{mi}[mathcolor=red]{x}', ['red', 'red']],
+    ['\\mmlToken{mi}[mathcolor="#fa0"]{x}', ['#fa0', '#fa0']],
+    ['\\mmlToken{mi}[mathbackground="rgba(10, 20, 30, 0.5)"]{x}', ['rgba(10, 20, 30, 0.5)']],
+  ])('%s keeps only plain colours: %j', (tex, kept) => {
+    const result = typesetter.typeset(tex, false);
+    if (!result.ok) throw new Error(result.message);
+    // The formula's own currentColor on its outer group is always there.
+    expect(fills(result.formula.svg).filter((value) => value !== 'currentColor')).toEqual(kept);
+  });
+});
+
 /**
  * MathJax with every package it ships except the three that were always left out: what formulas looked
  * like before the package list was cut down.

@@ -21,14 +21,42 @@ import { useSidewaysOverflow } from './useSidewaysOverflow';
 export interface MarkdownBodyProps {
   readonly blocks: readonly MarkdownBlock[];
   readonly sheet: MarkdownStyleSheet;
+  /** How many of the blocks to draw, from the first; all when not given. */
+  readonly shownBlocks?: number;
 }
 
-export const MarkdownBody = memo(function MarkdownBody({ blocks, sheet }: MarkdownBodyProps) {
-  const context: BlockContext = { sheet, tight: false, depth: 0 };
+export const MarkdownBody = memo(function MarkdownBody({ blocks, sheet, shownBlocks }: MarkdownBodyProps) {
   const [only] = blocks;
   // Most messages and nearly every table cell are one paragraph: no column is needed around it.
-  if (blocks.length === 1 && only?.type === 'paragraph') return renderBlock(only, context);
-  return <View style={[styles.body, gapFor(context)]}>{renderBlocks(blocks, context)}</View>;
+  if (blocks.length === 1 && only?.type === 'paragraph') return renderBlock(only, { ...TOP, sheet });
+  const shown = Math.min(blocks.length, shownBlocks ?? blocks.length);
+  // Blocks in runs of their own, each memoised: drawing more of a long message leaves the runs
+  // already drawn alone. The runs are fragments, so the column's spacing falls between every block.
+  const runs: ReactNode[] = [];
+  for (let from = 0; from < shown; from += RUN) {
+    runs.push(
+      <BlockRun key={from} blocks={blocks} from={from} to={Math.min(shown, from + RUN)} sheet={sheet} />,
+    );
+  }
+  return <View style={[styles.body, gapFor({ ...TOP, sheet })]}>{runs}</View>;
+});
+
+const TOP = { tight: false, depth: 0 } as const;
+const RUN = 16;
+
+const BlockRun = memo(function BlockRun({
+  blocks,
+  from,
+  to,
+  sheet,
+}: {
+  readonly blocks: readonly MarkdownBlock[];
+  readonly from: number;
+  readonly to: number;
+  readonly sheet: MarkdownStyleSheet;
+}) {
+  const context: BlockContext = { ...TOP, sheet };
+  return <>{renderBlocks(blocks.slice(from, to), context, from)}</>;
 });
 
 interface BlockContext {
@@ -40,8 +68,8 @@ interface BlockContext {
 }
 
 /** The blocks, as the children of a column with the block spacing between them (no wrappers). */
-function renderBlocks(blocks: readonly MarkdownBlock[], context: BlockContext): ReactNode[] {
-  return blocks.map((block, index) => <Fragment key={index}>{renderBlock(block, context)}</Fragment>);
+function renderBlocks(blocks: readonly MarkdownBlock[], context: BlockContext, first = 0): ReactNode[] {
+  return blocks.map((block, index) => <Fragment key={first + index}>{renderBlock(block, context)}</Fragment>);
 }
 
 function gapFor(context: BlockContext) {

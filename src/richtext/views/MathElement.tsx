@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,9 +12,10 @@ import { SvgXml } from 'react-native-svg';
 
 import { displayMathLimits, unboundedWidth } from '@/richtext/blockLayout';
 import {
+  formulaNow,
   loadMathEngine,
   mathEngineStatus,
-  renderedFormula,
+  requestFormula,
   subscribeMathEngine,
   type RenderedFormula,
 } from '@/richtext/mathEngine';
@@ -57,15 +58,31 @@ interface FormulaProps {
   readonly formulaStyle: TextStyle;
 }
 
-/** The drawn formula, or undefined while the engine loads (or could not be loaded). */
+/**
+ * The drawn formula, or undefined while the engine loads (or could not be loaded) and while the
+ * formula waits for its turn to be drawn: until then the view shows the TeX source.
+ */
 function useFormula(source: string, display: boolean, fontSize: number): RenderedFormula | undefined {
   const status = useSyncExternalStore(subscribeMathEngine, mathEngineStatus, mathEngineStatus);
+  const ready = status === 'ready';
+  const key = `${display ? 'D' : 'T'}${fontSize}|${source}`;
+  const [drawn, setDrawn] = useState<{ readonly key: string; readonly formula: RenderedFormula }>();
+  const held = drawn?.key === key ? drawn.formula : undefined;
+  const now = held ?? (ready ? formulaNow(source, display, fontSize) : undefined);
+  const waiting = ready && now === undefined;
   useEffect(() => {
     // A failed load is seen through the status, which keeps the source on screen; there is nothing
     // more to do with the error here.
     if (mathEngineStatus() !== 'ready') loadMathEngine().catch(() => undefined);
   }, []);
-  return status === 'ready' ? renderedFormula(source, display, fontSize) : undefined;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    // A transition, so that React draws a slice's formulas without holding the page either.
+    return requestFormula(source, display, fontSize, (formula) =>
+      startTransition(() => setDrawn({ key, formula })),
+    );
+  }, [waiting, key, source, display, fontSize]);
+  return now;
 }
 
 function InlineMath({ source, formulaStyle }: FormulaProps) {
