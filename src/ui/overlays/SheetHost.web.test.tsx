@@ -71,16 +71,22 @@ function press(key: string, { shiftKey = false } = {}): void {
 
 describe('SheetHost on the web', () => {
   const { getClientRects } = Element.prototype;
+  const { focus } = HTMLElement.prototype;
 
   beforeEach(() => {
     // The focus goes back in a microtask, which runs as it would in a browser.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     // jsdom lays nothing out; the trap counts only elements that take up room as controls.
     Element.prototype.getClientRects = () => [{ width: 10, height: 10 }] as unknown as DOMRectList;
+    // jsdom ignores `inert`; browsers refuse the focus to anything inside an inert element.
+    HTMLElement.prototype.focus = function focusUnlessInert(this: HTMLElement, options?: FocusOptions) {
+      if (this.closest('[inert]') === null) focus.call(this, options);
+    };
   });
 
   afterEach(() => {
     Element.prototype.getClientRects = getClientRects;
+    HTMLElement.prototype.focus = focus;
     jest.useRealTimers();
     document.body.innerHTML = '';
   });
