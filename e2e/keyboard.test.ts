@@ -143,7 +143,8 @@ test('with forty chats only the list scrolls; the rows above and below it stay p
   await makeChats(request, token, 40);
   await keepTokenOnLoad(page, token);
   await page.goto('/');
-  await expect(page.getByTestId('chat-page')).toBeVisible();
+  // The greeting stands once the chats are in and the newest one is open.
+  await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
   const sheet = await openChatsSheetByKeyboard(page);
   const list = sheet.getByTestId('chats-sheet-list');
   await expect(list.getByTestId(/^chats-sheet-chat-/)).toHaveCount(40);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { coveredProps, modalLayerProps } from './coveredLayer';
+import { coveredProps, modalLayerProps, modalLayerStyle } from './coveredLayer';
 import { createFocusScopes } from './focusScope';
 import type { FocusScopes } from './focusScopeTypes';
 import { useSheetStack } from './overlays';
@@ -114,7 +114,7 @@ function OverlayLayer({ entry, covered, focusScopes }: OverlayLayerProps) {
           // Takes the focus while nothing inside does yet (a sheet whose content still loads).
           tabIndex={-1}
           {...modalLayerProps}
-          style={isSheet ? styles.sheet : styles.dialog}
+          style={[isSheet ? styles.sheet : styles.dialog, modalLayerStyle]}
         >
           <entry.Content {...entry.props} handle={entry.handle} />
         </MotionLayer>
@@ -127,8 +127,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: black(0.54) },
   sheetPlace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dialogPlace: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  // The layer itself holds the focus only while its content loads: the browser's ring around the
-  // whole of it would be noise, not a guide.
-  sheet: { width: '100%', maxWidth: 640, alignSelf: 'center', outlineWidth: 0 },
-  dialog: { width: '100%', maxWidth: 420, outlineWidth: 0 },
+  sheet: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  dialog: { width: '100%', maxWidth: 420 },
 });

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { ViewProps, ViewStyle } from 'react-native';
 
 /**
  * The props of what lies behind an open sheet or dialog (the page, or a sheet under a dialog): while
@@ -13,3 +13,11 @@ export function coveredProps(covered: boolean): ViewProps {
 
 /** The props of an open sheet or dialog itself: on the web `aria-modal` already says it all. */
 export const modalLayerProps: ViewProps = {};
+
+/**
+ * The look of an open sheet or dialog itself. It holds the focus only while its content loads (see
+ * `focusScope`): the browser's ring around the whole of it would be noise, not a guide.
+ */
+// React Native Web writes the style to the element as it is; React Native's own types lack "none".
+const noOutline: Record<string, unknown> = { outlineStyle: 'none' };
+export const modalLayerStyle = noOutline as ViewStyle;
