@@ -53,6 +53,15 @@ export async function verifiedAccount(
   return { email, password };
 }
 
+/** The session token of a fresh verified account named Ada, for set-ups through the service's API. */
+export async function signedInToken(request: APIRequestContext, label: string): Promise<string> {
+  const { email, password } = await verifiedAccount(request, label, 'Ada');
+  const login = (await (
+    await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
+  ).json()) as { token: string };
+  return login.token;
+}
+
 /** Opens the app as a guest on the chat page. */
 export async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -71,11 +80,7 @@ export async function openSignIn(page: Page): Promise<void> {
  * never see each other's chats; its session token is put where the app keeps it before the page loads.
  */
 export async function openSignedIn(page: Page, request: APIRequestContext, label: string): Promise<void> {
-  const { email, password } = await verifiedAccount(request, label, 'Ada');
-  const login = (await (
-    await request.post('/api/auth/login', { data: { email, password, client: 'mobile' } })
-  ).json()) as { token: string };
-  await keepTokenOnLoad(page, login.token);
+  await keepTokenOnLoad(page, await signedInToken(request, label));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'How can I help, Ada?' })).toBeVisible();
 }

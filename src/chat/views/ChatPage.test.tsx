@@ -162,6 +162,38 @@ describe('a signed-in person', () => {
     expect(within(sheet()!).getByText('Trip plans')).toBeTruthy();
   });
 
+  it('saves the title on Enter in the "Rename chat" field', async () => {
+    const { api } = await signedInPage([userMessage('Hello')]);
+    await openChatsSheet();
+    await press('chats-sheet-rename');
+    const title = screen.getByTestId('rename-chat-field');
+    fireEvent.changeText(title, 'Trip plans');
+    fireEvent(title, 'submitEditing');
+    await settle();
+    expect(screen.queryByTestId('rename-chat-dialog')).toBeNull();
+    expect(api.argsOf('renameChat')).toEqual([['c1', 'Trip plans']]);
+  });
+
+  it('scrolls only the chats: the rows above and below the list are outside it', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => chat(`c${index + 1}`));
+    await signedInPage([userMessage('Hello')], many);
+    await openChatsSheet();
+    const list = within(screen.getByTestId('chats-sheet-list'));
+    expect(list.getAllByTestId(/^chats-sheet-chat-/)).toHaveLength(40);
+    for (const fixed of [
+      'chats-sheet-new-chat',
+      'chats-sheet-temporary-switch',
+      'chats-sheet-rename',
+      'chats-sheet-delete',
+      'chats-sheet-explore-privacy',
+      'chats-sheet-explore-terms',
+    ]) {
+      expect(within(sheet()!).getByTestId(fixed)).toBeTruthy();
+      expect(list.queryByTestId(fixed)).toBeNull();
+    }
+    expect(list.queryByText('EXPLORE')).toBeNull();
+  });
+
   it('deletes the chat on screen without asking and shows the first remaining one', async () => {
     const { api } = await signedInPage([userMessage('Hello')]);
     await openChatsSheet();

@@ -27,11 +27,8 @@ export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
   const savedChatNoted = signedIn && notedChatId !== undefined && notedChatId !== TEMPORARY_CHAT_ID;
   return (
     <GlassPanel solid outlineOpacity={0.12} padding={0} testID="chats-sheet-panel">
-      <ScrollView
-        style={{ maxHeight: height * 0.82 }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      {/* Only the chats scroll: the rows above and below them stay where they are. */}
+      <View style={[styles.content, { maxHeight: height * 0.82 }]}>
         <View style={styles.row}>
           <QuorelBrandPill testID="chats-sheet-brand-pill" />
           <View style={styles.gap} />
@@ -61,7 +58,12 @@ export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
             </View>
           ) : null}
         </View>
-        <View style={styles.tiles}>
+        <ScrollView
+          testID="chats-sheet-list"
+          style={styles.list}
+          contentContainerStyle={styles.tiles}
+          keyboardShouldPersistTaps="handled"
+        >
           {chats.map((chat) => (
             <MenuTile
               key={chat.id}
@@ -73,7 +75,7 @@ export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
               testID={`chats-sheet-chat-${chat.id}`}
             />
           ))}
-        </View>
+        </ScrollView>
         {savedChatNoted ? (
           <View style={styles.buttons}>
             <DarkButton
@@ -99,7 +101,7 @@ export default function ChatsSheet({ content, actions }: ChatsSheetProps) {
           onSelect={(entry) => actions.onNavigate(entry.page)}
           testIDPrefix="chats-sheet-explore"
         />
-      </ScrollView>
+      </View>
     </GlassPanel>
   );
 }
@@ -111,6 +113,8 @@ const styles = StyleSheet.create({
   temporary: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   temporaryLabel: { ...bodyFont(700), fontSize: 12, color: white(0.58) },
   switch: { transform: [{ scale: 0.82 }] },
+  // As tall as the chats, down to what the fixed rows leave of the sheet's height.
+  list: { flexGrow: 0, flexShrink: 1 },
   tiles: { gap: 6 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -19,6 +19,7 @@ import { white } from '@/ui/theme/colors';
 import { bodyFont } from '@/ui/theme/fonts';
 
 import { AttachmentChip } from './AttachmentChip';
+import { focusAfterSend } from './focusAfterSend';
 import { MiniChip } from './MiniChip';
 
 export const COMPOSER_KEY = 'chat-glass-composer';
@@ -67,6 +68,7 @@ export function Composer({
   const count = attachments.length;
   const sendDisabled = sending || guestLimitReached;
   const sendTooltip = useWebTooltip('Send');
+  const field = useRef<TextInput>(null);
   return (
     <View testID={COMPOSER_KEY} style={styles.panel}>
       <BlurView intensity={28} tint="dark" style={StyleSheet.absoluteFill} />
@@ -122,6 +124,7 @@ export function Composer({
         ) : null}
         <View style={styles.inputRow}>
           <TextInput
+            ref={field}
             testID="composer-input"
             aria-label="Message"
             value={value}
@@ -143,7 +146,10 @@ export function Composer({
             aria-disabled={sendDisabled}
             aria-busy={sending}
             disabled={sendDisabled}
-            onPress={onSend}
+            onPress={() => {
+              onSend();
+              focusAfterSend(field);
+            }}
             style={({ pressed }) => [
               styles.send,
               sendDisabled ? styles.sendDisabled : pressed ? styles.pressed : null,

@@ -37,6 +37,10 @@ interface RenameChatDialogProps extends OverlayContentProps {
 function RenameChatDialog({ title, onSave, handle }: RenameChatDialogProps) {
   // The field's text lives only as long as the dialog does.
   const [text, setText] = useState(title);
+  const save = () => {
+    onSave(text);
+    handle.close();
+  };
   return (
     <GlassPanel solid outlineOpacity={0.12} style={styles.panel}>
       <Text role="heading" style={quorelTheme.text.dialogTitle}>
@@ -47,6 +51,10 @@ function RenameChatDialog({ title, onSave, handle }: RenameChatDialogProps) {
         aria-label="Chat title"
         value={text}
         onChangeText={setText}
+        // Enter saves; Escape, like the dimmed ground, cancels (the overlay host closes the dialog).
+        onSubmitEditing={save}
+        submitBehavior="submit"
+        returnKeyType="done"
         autoFocus
         selectTextOnFocus
         style={[quorelTheme.textField.container, quorelTheme.textField.input]}
@@ -60,16 +68,7 @@ function RenameChatDialog({ title, onSave, handle }: RenameChatDialogProps) {
           onPress={handle.close}
           style={styles.action}
         />
-        <LightButton
-          compact
-          label="Save"
-          testID="rename-chat-save"
-          onPress={() => {
-            onSave(text);
-            handle.close();
-          }}
-          style={styles.action}
-        />
+        <LightButton compact label="Save" testID="rename-chat-save" onPress={save} style={styles.action} />
       </View>
     </GlassPanel>
   );

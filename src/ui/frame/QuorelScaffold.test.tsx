@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppPage } from '@/state/navigation';
@@ -31,6 +31,22 @@ describe('QuorelScaffold', () => {
     );
     expect(screen.queryByTestId('top-bar')).toBeNull();
     expect(screen.getByText('Chat')).toBeOnTheScreen();
+  });
+
+  it('hides the page from screen readers while a sheet lies over it', async () => {
+    const { overlays } = renderOnPhone(
+      <QuorelScaffold page="faq" onNavigate={jest.fn()}>
+        <Text>Body</Text>
+      </QuorelScaffold>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await Promise.resolve();
+    });
+    expect(overlays.sheets.hasOpen()).toBe(true);
+    expect(screen.queryByText('Body', { includeHiddenElements: false })).toBeNull();
+    act(() => overlays.sheets.closeTopmost());
+    expect(screen.getByText('Body', { includeHiddenElements: false })).toBeOnTheScreen();
   });
 
   it('shows the brand pill alone and a progress indicator while the session loads', () => {

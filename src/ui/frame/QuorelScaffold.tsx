@@ -12,6 +12,8 @@ import type { AppPage, OnNavigate } from '@/state/navigation';
 import { PageSwitcher } from './PageSwitcher';
 import { QuorelTopBar, type TopBarUser } from './QuorelTopBar';
 import { QuorelBackground } from '../backdrop/QuorelBackground';
+import { coveredProps } from '../overlays/coveredLayer';
+import { useOverlaysOpen } from '../overlays/overlays';
 import { SheetHost } from '../overlays/SheetHost';
 import { SnackHost } from '../overlays/SnackHost';
 import { quorelColors } from '../theme/colors';
@@ -41,12 +43,14 @@ export function QuorelScaffold({ children, user, page, onNavigate, onMenuOpened 
   // Native text keeps the face it was first drawn with, so pages wait the moment the bundled faces
   // take to register; a browser swaps faces in by itself and can draw at once.
   const showPage = fontsReady || Platform.OS === 'web';
+  const covered = useOverlaysOpen();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsetsYet}>
       <View style={styles.screen} testID="quorel-scaffold">
         <QuorelBackground />
         {showPage ? (
-          <SafeAreaView edges={['top', 'left', 'right']} style={styles.column}>
+          // While a sheet or dialog is open the page behind it takes no focus, input or screen reader.
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.column} {...coveredProps(covered)}>
             {page === 'chat' ? null : (
               <QuorelTopBar user={user} page={page} onNavigate={onNavigate} onMenuOpened={onMenuOpened} />
             )}

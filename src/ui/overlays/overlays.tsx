@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import {
   SheetStack,
@@ -42,6 +50,13 @@ function useOverlays(): Overlays {
 /** The stack of sheets and dialogs that the page frame draws. */
 export function useSheetStack(): SheetStack {
   return useOverlays().sheets;
+}
+
+/** Whether any sheet or dialog is open, which covers the page behind it. */
+export function useOverlaysOpen(): boolean {
+  const sheets = useSheetStack();
+  const hasOpen = () => sheets.hasOpen();
+  return useSyncExternalStore(sheets.subscribe, hasOpen, hasOpen);
 }
 
 /** The snack bar that the page frame draws. */
