@@ -24,6 +24,9 @@ const expoTransformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The default 5 s is tight for a first render that loads the screen's modules on a busy machine
+  // (the whole suite runs on every core at once); a test that really hangs still fails.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -43,7 +43,9 @@ for (const viewport of [
     expect(Math.abs((await box(bubble)).width - Math.min(viewport.width, 720) * 0.88)).toBeLessThan(1);
     const widths: number[] = [];
     for (let question = 0; question < 4; question += 1) {
-      await expect(card.getByTestId('quiz-position')).toHaveText(`${question + 1}/4`);
+      await expect(
+        card.getByTestId('quiz-position').getByText(`${question + 1}/4`, { exact: true }),
+      ).toBeVisible();
       const options = card.getByTestId('quiz-option');
       for (const option of await options.all()) widths.push((await box(option)).width);
       if (question === 1 && viewport.width === 390) {

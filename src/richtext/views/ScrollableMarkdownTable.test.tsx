@@ -128,10 +128,11 @@ describe('ScrollableMarkdownTable', () => {
     expect(screen.getByTestId('wide-markdown-table-scroll').props.focusable).toBe(true);
   });
 
-  it('renders a cell with inline math only: a "$$" line in a cell is no display math', () => {
+  it('renders a cell with inline math only: a "$$" line in a cell is no display math', async () => {
     render(<QuorelMarkdown text={'| a | b |\n| --- | --- |\n| $$ x $$ | $y$ |'} />);
+    // A formula past the first render's typesetting time is drawn in a slice of its own.
+    expect((await screen.findByLabelText('y')).props.accessibilityRole).toBe('image');
     expect(screen.queryByTestId('display-math')).toBeNull();
-    expect(screen.getByLabelText('y').props.accessibilityRole).toBe('image');
   });
 
   it('lays a message out as body, table and body, in order', () => {
