@@ -1,5 +1,5 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
@@ -12,6 +12,7 @@ import { useReducedMotion } from '@/ui/motion/useReducedMotion';
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock } from './endScrollAnimation';
 import type { MessageListProps } from './messageListTypes';
+import { useRowsInPageOrder } from './useRowsInPageOrder';
 import { warmUpReplyParsers } from './warmUpReplyParsers';
 
 // Rows are keyed by position: messages have no id, and the list is only appended to or replaced, so
@@ -36,6 +37,8 @@ export default function MessageList({
   frameClock = browserFrameClock,
 }: MessageListProps) {
   const listRef = useRef<LegendListRef>(null);
+  const listEndRef = useRef<View>(null);
+  useRowsInPageOrder(listEndRef);
   useEffect(() => {
     // After the first frame, so that building them never holds up the list itself.
     const warmUp = setTimeout(warmUpReplyParsers, 0);
@@ -133,7 +136,12 @@ export default function MessageList({
         onUserScroll={onUserScroll}
         ListHeaderComponent={<View style={{ height: topInset }} />}
         ListFooterComponent={
-          <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
+          <ListEnd
+            endRef={listEndRef}
+            sending={sending}
+            requestStatus={requestStatus}
+            bottomInset={bottomInset}
+          />
         }
       />
     </View>
@@ -152,16 +160,18 @@ const MessageRow = memo(
 );
 
 function ListEnd({
+  endRef,
   sending,
   requestStatus,
   bottomInset,
 }: {
+  readonly endRef: RefObject<View | null>;
   readonly sending: boolean;
   readonly requestStatus: RequestStatus;
   readonly bottomInset: number;
 }) {
   return (
-    <View style={[styles.row, { paddingBottom: bottomInset }]}>
+    <View ref={endRef} style={[styles.row, { paddingBottom: bottomInset }]}>
       {sending ? <AssistantThinkingBubble status={requestStatus} /> : null}
     </View>
   );
