@@ -222,7 +222,7 @@ interface ScrollFigures {
 
 /**
  * Scrolls the open chat one step per frame, timing every frame: up from the end to the start (or
- * `distance` px up), then back down to where it began.
+ * `distance` px up), then back down to the end. The height is the list's at the end of each way.
  */
 function scrollChat(
   page: Page,
@@ -232,10 +232,9 @@ function scrollChat(
     ({ step, distance: wanted }) =>
       new Promise<Record<'up' | 'down', ScrollFigures>>((resolve) => {
         const list = window.quorelMessageScroller();
-        const heightPx = list.scrollHeight;
-        const startTop = list.scrollTop;
-        const stopTop = Math.max(0, startTop - (wanted ?? Number.POSITIVE_INFINITY));
+        const stopTop = Math.max(0, list.scrollTop - (wanted ?? Number.POSITIVE_INFINITY));
         const figures = (gaps: number[]): ScrollFigures => {
+          const heightPx = list.scrollHeight;
           const total = gaps.reduce((sum, gap) => sum + gap, 0);
           return {
             frames: gaps.length,
@@ -257,8 +256,8 @@ function scrollChat(
             list.scrollTop = Math.max(stopTop, before - step);
             stillFrames = before <= stopTop ? stillFrames + 1 : 0;
           } else {
-            // Back to where it began, or to the end when the end moved (a row measured on the way).
-            const target = Math.min(startTop, list.scrollHeight - list.clientHeight);
+            // Back to the end it began at, which has moved as the rows on the way were measured.
+            const target = list.scrollHeight - list.clientHeight;
             list.scrollTop = Math.min(target, before + step);
             stillFrames = before >= target - 1 ? stillFrames + 1 : 0;
           }
