@@ -1,11 +1,24 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
+import { MessageRowEstimates, messageRowSizeClass } from '@/chat/messageRowHeight';
 import type { RequestStatus } from '@/chat/sendPhases';
 import { sameMessage } from '@/content/messageContent';
+import { MessageContentStore } from '@/content/messageContentStore';
+import { MessageContentStoreContext } from '@/content/views/messageContentStoreContext';
 import type { ChatMessage } from '@/records/chatMessage';
+import { useColumnWidth } from '@/ui/useColumnWidth';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
@@ -35,6 +48,9 @@ interface MessageListProps {
 // a row keeps its own state (a quiz's answers, a table's scroll) through a reload of the same chat.
 const rowKey = (_message: ChatMessage, index: number) => String(index);
 
+/** The estimate for a row of a size class not yet measured, before any row is known. */
+const DEFAULT_ROW_ESTIMATE = 120;
+
 /**
  * The conversation, virtualised, opening at the newest message. The list keeps itself at the end
  * when its viewport or a row's size changes (the keyboard, a formula drawn late); appended messages
@@ -53,6 +69,17 @@ export function MessageList({
   frameClock = browserFrameClock,
 }: MessageListProps) {
   const listRef = useRef<LegendListRef>(null);
+  // What the bubbles show, kept while this chat is open: another chat starts with a store of its own.
+  const [content, setContent] = useState(() => ({ chatId, store: new MessageContentStore() }));
+  if (content.chatId !== chatId) setContent({ chatId, store: new MessageContentStore() });
+  // Rows not yet drawn are placed at their estimated heights, refined by the heights of their like.
+  const columnWidth = useColumnWidth();
+  const estimates = useMemo(() => new MessageRowEstimates(columnWidth), [columnWidth]);
+  const rowSizeClass = useCallback(
+    (message: ChatMessage) => messageRowSizeClass(estimates.of(message)),
+    [estimates],
+  );
+  const meanEstimate = useMemo(() => estimates.mean(messages, DEFAULT_ROW_ESTIMATE), [estimates, messages]);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
 
@@ -116,31 +143,36 @@ export function MessageList({
 
   const followEnd = !animating && !awaitingScroll;
   return (
-    <View testID="chat-message-list" style={styles.list}>
-      <LegendList
-        ref={listRef}
-        testID="chat-message-scroll"
-        style={styles.list}
-        data={messages}
-        dataKey={chatId ?? ''}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        recycleItems={false}
-        initialScrollAtEnd
-        alignItemsAtEnd
-        maintainVisibleContentPosition
-        maintainScrollAtEnd={
-          followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
-        }
-        estimatedItemSize={120}
-        drawDistance={250}
-        onUserScroll={onUserScroll}
-        ListHeaderComponent={<View style={{ height: topInset }} />}
-        ListFooterComponent={
-          <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
-        }
-      />
-    </View>
+    <MessageContentStoreContext.Provider value={content.store}>
+      <View testID="chat-message-list" style={styles.list}>
+        <LegendList
+          ref={listRef}
+          testID="chat-message-scroll"
+          style={styles.list}
+          data={messages}
+          dataKey={chatId ?? ''}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          recycleItems={false}
+          initialScrollAtEnd
+          alignItemsAtEnd
+          maintainVisibleContentPosition
+          maintainScrollAtEnd={
+            followEnd
+              ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } }
+              : false
+          }
+          getItemType={rowSizeClass}
+          estimatedItemSize={meanEstimate}
+          drawDistance={250}
+          onUserScroll={onUserScroll}
+          ListHeaderComponent={<View style={{ height: topInset }} />}
+          ListFooterComponent={
+            <ListEnd sending={sending} requestStatus={requestStatus} bottomInset={bottomInset} />
+          }
+        />
+      </View>
+    </MessageContentStoreContext.Provider>
   );
 }
 
