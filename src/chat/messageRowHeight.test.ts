@@ -91,12 +91,10 @@ describe('size classes', () => {
     );
   });
 
-  it('averages the estimates of a chat, each message worked out once', () => {
+  it('works out each message once, and again at another width', () => {
+    const row = message('assistant', 'word '.repeat(200));
     const estimates = new MessageRowEstimates(WIDTH);
-    const rows = [message('user', 'Hi'), message('assistant', 'word '.repeat(200))];
-    const [first, second] = rows.map((row) => estimates.of(row));
-    expect(estimates.of(rows[0]!)).toBe(first);
-    expect(estimates.mean(rows, 120)).toBe(Math.round((first!.height + second!.height) / 2));
-    expect(estimates.mean([], 120)).toBe(120);
+    expect(estimates.of(row)).toBe(estimates.of(row));
+    expect(new MessageRowEstimates(300).of(row).height).toBeGreaterThan(estimates.of(row).height);
   });
 });

@@ -110,14 +110,6 @@ export class MessageRowEstimates {
     }
     return estimate;
   }
-
-  /** The mean estimate over `messages`, for rows of a class not yet measured; `fallback` when none. */
-  mean(messages: readonly RowMessage[], fallback: number): number {
-    if (messages.length === 0) return fallback;
-    let total = 0;
-    for (const message of messages) total += this.of(message).height;
-    return Math.round(total / messages.length);
-  }
 }
 
 /**

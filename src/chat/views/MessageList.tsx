@@ -48,8 +48,12 @@ interface MessageListProps {
 // a row keeps its own state (a quiz's answers, a table's scroll) through a reload of the same chat.
 const rowKey = (_message: ChatMessage, index: number) => String(index);
 
-/** The estimate for a row of a size class not yet measured, before any row is known. */
-const DEFAULT_ROW_ESTIMATE = 120;
+/**
+ * The height the list places a row of a size class not yet measured at. It also sets how many rows the
+ * list keeps drawn (a screen and its draw distance over this height): a larger figure draws fewer rows
+ * and redraws them more often while scrolling.
+ */
+const UNMEASURED_ROW_HEIGHT = 120;
 
 /**
  * The conversation, virtualised, opening at the newest message. The list keeps itself at the end
@@ -72,14 +76,14 @@ export function MessageList({
   // What the bubbles show, kept while this chat is open: another chat starts with a store of its own.
   const [content, setContent] = useState(() => ({ chatId, store: new MessageContentStore() }));
   if (content.chatId !== chatId) setContent({ chatId, store: new MessageContentStore() });
-  // Rows not yet drawn are placed at their estimated heights, refined by the heights of their like.
+  // A row not yet drawn is placed at the measured height of rows of its size class, estimated from its
+  // kind and text.
   const columnWidth = useColumnWidth();
   const estimates = useMemo(() => new MessageRowEstimates(columnWidth), [columnWidth]);
   const rowSizeClass = useCallback(
     (message: ChatMessage) => messageRowSizeClass(estimates.of(message)),
     [estimates],
   );
-  const meanEstimate = useMemo(() => estimates.mean(messages, DEFAULT_ROW_ESTIMATE), [estimates, messages]);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
 
@@ -163,7 +167,7 @@ export function MessageList({
               : false
           }
           getItemType={rowSizeClass}
-          estimatedItemSize={meanEstimate}
+          estimatedItemSize={UNMEASURED_ROW_HEIGHT}
           drawDistance={250}
           onUserScroll={onUserScroll}
           ListHeaderComponent={<View style={{ height: topInset }} />}
