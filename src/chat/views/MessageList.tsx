@@ -49,11 +49,13 @@ interface MessageListProps {
 const rowKey = (_message: ChatMessage, index: number) => String(index);
 
 /**
- * The height the list places a row of a size class not yet measured at. It also sets how many rows the
- * list keeps drawn (a screen and its draw distance over this height): a larger figure draws fewer rows
- * and redraws them more often while scrolling.
+ * The height the list places a row of a size class not yet measured at, and how far beyond the screen
+ * it draws rows. The list keeps about (screen + 2 draw distances) / that height rows drawn; rows are
+ * placed at their class's measured height, about 300 for a reply, so the draw distance keeps as many
+ * drawn as a flat 120 with 250 did: fewer would be redrawn more often while scrolling.
  */
 const UNMEASURED_ROW_HEIGHT = 120;
+const DRAW_DISTANCE = 1250;
 
 /**
  * The conversation, virtualised, opening at the newest message. The list keeps itself at the end
@@ -168,7 +170,7 @@ export function MessageList({
           }
           getItemType={rowSizeClass}
           estimatedItemSize={UNMEASURED_ROW_HEIGHT}
-          drawDistance={250}
+          drawDistance={DRAW_DISTANCE}
           onUserScroll={onUserScroll}
           ListHeaderComponent={<View style={{ height: topInset }} />}
           ListFooterComponent={
