@@ -1,24 +1,13 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react-native';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuorelApi } from '@/api/QuorelApi';
-import { MessageRowEstimates, messageRowSizeClass } from '@/chat/messageRowHeight';
 import type { RequestStatus } from '@/chat/sendPhases';
 import { sameMessage } from '@/content/messageContent';
 import { MessageContentStore } from '@/content/messageContentStore';
 import { MessageContentStoreContext } from '@/content/views/messageContentStoreContext';
 import type { ChatMessage } from '@/records/chatMessage';
-import { useColumnWidth } from '@/ui/useColumnWidth';
 
 import { AssistantThinkingBubble } from './AssistantThinkingBubble';
 import { animateScrollToEnd, browserFrameClock, type FrameClock } from './endScrollAnimation';
@@ -49,15 +38,6 @@ interface MessageListProps {
 const rowKey = (_message: ChatMessage, index: number) => String(index);
 
 /**
- * The height the list places a row of a size class not yet measured at, and how far beyond the screen
- * it draws rows. The list keeps about (screen + 2 draw distances) / that height rows drawn; rows are
- * placed at their class's measured height, about 300 for a reply, so the draw distance keeps as many
- * drawn as a flat 120 with 250 did: fewer would be redrawn more often while scrolling.
- */
-const UNMEASURED_ROW_HEIGHT = 120;
-const DRAW_DISTANCE = 1250;
-
-/**
  * The conversation, virtualised, opening at the newest message. The list keeps itself at the end
  * when its viewport or a row's size changes (the keyboard, a formula drawn late); appended messages
  * are followed by the page's own ease-out scroll instead, so the list's keep-at-end is paused from
@@ -78,14 +58,6 @@ export function MessageList({
   // What the bubbles show, kept while this chat is open: another chat starts with a store of its own.
   const [content, setContent] = useState(() => ({ chatId, store: new MessageContentStore() }));
   if (content.chatId !== chatId) setContent({ chatId, store: new MessageContentStore() });
-  // A row not yet drawn is placed at the measured height of rows of its size class, estimated from its
-  // kind and text.
-  const columnWidth = useColumnWidth();
-  const estimates = useMemo(() => new MessageRowEstimates(columnWidth), [columnWidth]);
-  const rowSizeClass = useCallback(
-    (message: ChatMessage) => messageRowSizeClass(estimates.of(message)),
-    [estimates],
-  );
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
 
@@ -168,9 +140,8 @@ export function MessageList({
               ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } }
               : false
           }
-          getItemType={rowSizeClass}
-          estimatedItemSize={UNMEASURED_ROW_HEIGHT}
-          drawDistance={DRAW_DISTANCE}
+          estimatedItemSize={120}
+          drawDistance={250}
           onUserScroll={onUserScroll}
           ListHeaderComponent={<View style={{ height: topInset }} />}
           ListFooterComponent={
