@@ -7,13 +7,16 @@
  * Measured, side by side in one run:
  * - opening: from the tap on the chat in the chats sheet to the newest message on screen (median of
  *   interleaved rounds);
- * - scrolling the whole chat from its end to its start, one step per frame: frames per second and the
- *   longest frame;
+ * - scrolling the whole chat from its end to its start and back down, one step per frame: frames per
+ *   second and the longest frame; then, with the CPU slowed 4x (a mid-range phone), a stretch of
+ *   SLOW_SCROLL_PX up from the end and back down (the whole chat would take minutes at that speed);
+ * - typing: from a key's press in the composer to the next frame painted;
  * - sending: from the press of the send button to the person's message on screen, in frames and ms.
  *
  * Targets: the rich chat shows its newest message within 2x the floor and within 300 ms; scrolling
- * holds 55 frames per second with no frame over 50 ms; the sent message is on screen in the next frame.
- * A missed target fails the run.
+ * holds 55 frames per second with no frame over 50 ms both ways, and 45 frames per second at 4x; a
+ * keystroke paints within 50 ms; the sent message is on screen in the next frame. A missed target fails
+ * the run. QUOREL_BENCH_PORT picks the service's port (a free one otherwise).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,6 +39,10 @@ const OPEN_ROUNDS = 5;
 const SENDS = 5;
 /** Pixels per frame while scrolling: a brisk fling of about 4,800 px a second. */
 const SCROLL_STEP = 80;
+/** How far the 4x-slowed scroll goes up from the end before it comes back down. */
+const SLOW_SCROLL_PX = 30_000;
+const CPU_SLOWDOWN = 4;
+const KEYSTROKES = 10;
 const MARKER = 'zqxv';
 
 const root = path.resolve(__dirname, '..');
@@ -214,39 +221,93 @@ interface ScrollFigures {
   readonly heightPx: number;
 }
 
-/** Scrolls the open chat from its end to its start, one step per frame, timing every frame. */
-function scrollWholeChat(page: Page): Promise<ScrollFigures> {
+/**
+ * Scrolls the open chat one step per frame, timing every frame: up from the end to the start (or
+ * `distance` px up), then back down to the end. The height is the list's at the end of each way.
+ */
+function scrollChat(
+  page: Page,
+  distance = Number.POSITIVE_INFINITY,
+): Promise<Record<'up' | 'down', ScrollFigures>> {
   return page.evaluate(
-    (step) =>
-      new Promise<ScrollFigures>((resolve) => {
+    ({ step, distance: wanted }) =>
+      new Promise<Record<'up' | 'down', ScrollFigures>>((resolve) => {
         const list = window.quorelMessageScroller();
-        const heightPx = list.scrollHeight;
-        const gaps: number[] = [];
+        const stopTop = Math.max(0, list.scrollTop - (wanted ?? Number.POSITIVE_INFINITY));
+        const figures = (gaps: number[]): ScrollFigures => {
+          const heightPx = list.scrollHeight;
+          const total = gaps.reduce((sum, gap) => sum + gap, 0);
+          return {
+            frames: gaps.length,
+            fps: (gaps.length * 1000) / total,
+            longestMs: Math.max(...gaps),
+            over50: gaps.filter((gap) => gap > 50).length,
+            heightPx,
+          };
+        };
+        let up: ScrollFigures | undefined;
+        let gaps: number[] = [];
         let last = 0;
         let stillFrames = 0;
         const frame = (time: number) => {
           if (last > 0) gaps.push(time - last);
           last = time;
           const before = list.scrollTop;
-          list.scrollTop = Math.max(0, before - step);
-          stillFrames = before === 0 ? stillFrames + 1 : 0;
+          if (up === undefined) {
+            list.scrollTop = Math.max(stopTop, before - step);
+            stillFrames = before <= stopTop ? stillFrames + 1 : 0;
+          } else {
+            // Back to the end it began at, which has moved as the rows on the way were measured.
+            const target = list.scrollHeight - list.clientHeight;
+            list.scrollTop = Math.min(target, before + step);
+            stillFrames = before >= target - 1 ? stillFrames + 1 : 0;
+          }
           if (stillFrames >= 3) {
-            const total = gaps.reduce((sum, gap) => sum + gap, 0);
-            resolve({
-              frames: gaps.length,
-              fps: (gaps.length * 1000) / total,
-              longestMs: Math.max(...gaps),
-              over50: gaps.filter((gap) => gap > 50).length,
-              heightPx,
-            });
-            return;
+            stillFrames = 0;
+            if (up === undefined) {
+              up = figures(gaps);
+              gaps = [];
+              last = 0;
+            } else {
+              resolve({ up, down: figures(gaps) });
+              return;
+            }
           }
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    SCROLL_STEP,
+    { step: SCROLL_STEP, distance: Number.isFinite(distance) ? distance : undefined },
   );
+}
+
+/** Types KEYSTROKES letters into the composer; the ms from each key's press to the next frame painted. */
+async function timeKeystrokes(page: Page): Promise<number[]> {
+  await page.getByTestId('composer-input').click();
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { quorelKeyTimes: number[] }).quorelKeyTimes = times;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const pressedAt = event.timeStamp;
+        // The frame's callbacks run before its paint; a message posted from there is handled after it.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => times.push(performance.now() - pressedAt);
+          channel.port2.postMessage(undefined);
+        });
+      },
+      true,
+    );
+  });
+  for (let index = 0; index < KEYSTROKES; index += 1) {
+    await page.keyboard.press('a');
+    await page.waitForTimeout(150);
+  }
+  const times = await page.evaluate(() => (window as unknown as { quorelKeyTimes: number[] }).quorelKeyTimes);
+  await page.getByTestId('composer-input').fill('');
+  return times;
 }
 
 /** Presses send with `text` typed; resolves with the frames and ms until the person's message is on screen. */
@@ -269,7 +330,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   const work = mkdtempSync(path.join(os.tmpdir(), 'quorel-bench-chat-'));
-  const port = await freePort();
+  const port = Number(process.env.QUOREL_BENCH_PORT ?? '') || (await freePort());
   const baseUrl = `https://localhost:${port}`;
   const webDir = path.join(work, 'web');
   console.log(`Building the web app against ${baseUrl} ...`);
@@ -348,12 +409,28 @@ async function main(): Promise<void> {
       }
     }
     console.log('Scrolling ...');
+    const cdp = await page.context().newCDPSession(page);
+    const scrolls = async (chatId: string) => {
+      await openChat(page, chatId);
+      await page.waitForTimeout(1000);
+      const normal = await scrollChat(page);
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const slow = await scrollChat(page, SLOW_SCROLL_PX).finally(() =>
+        cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }),
+      );
+      return { normal, slow };
+    };
+    const richScrolls = await scrolls(rich);
+    const floorScrolls = await scrolls(floor);
+
+    console.log('Typing ...');
     await openChat(page, rich);
     await page.waitForTimeout(1000);
-    const richScroll = await scrollWholeChat(page);
+    const richKeys = await timeKeystrokes(page);
     await openChat(page, floor);
     await page.waitForTimeout(1000);
-    const floorScroll = await scrollWholeChat(page);
+    const floorKeys = await timeKeystrokes(page);
 
     const sendFigures: Record<'rich' | 'floor', PressFigures[]> = { rich: [], floor: [] };
     for (const which of ['rich', 'floor'] as const) {
@@ -389,14 +466,24 @@ async function main(): Promise<void> {
       String(Math.max(...endGap.rich)),
       String(Math.max(...endGap.floor)),
     );
-    row('scroll the whole chat: frames per second', fixed(richScroll.fps), fixed(floorScroll.fps));
-    row('  longest frame (ms)', fixed(richScroll.longestMs), fixed(floorScroll.longestMs));
-    row('  frames over 50 ms', String(richScroll.over50), String(floorScroll.over50));
-    row(
-      '  frames / height (px)',
-      `${richScroll.frames}/${richScroll.heightPx}`,
-      `${floorScroll.frames}/${floorScroll.heightPx}`,
-    );
+    const scrollRows = (label: string, pick: (figures: typeof richScrolls) => ScrollFigures) => {
+      const richFigures = pick(richScrolls);
+      const floorFigures = pick(floorScrolls);
+      row(`${label}: frames per second`, fixed(richFigures.fps), fixed(floorFigures.fps));
+      row('  longest frame (ms)', fixed(richFigures.longestMs), fixed(floorFigures.longestMs));
+      row('  frames over 50 ms', String(richFigures.over50), String(floorFigures.over50));
+      row(
+        '  frames / height (px)',
+        `${richFigures.frames}/${richFigures.heightPx}`,
+        `${floorFigures.frames}/${floorFigures.heightPx}`,
+      );
+    };
+    scrollRows('scroll to the top', (figures) => figures.normal.up);
+    scrollRows('scroll back down', (figures) => figures.normal.down);
+    scrollRows(`${CPU_SLOWDOWN}x CPU, ${SLOW_SCROLL_PX} px up`, (figures) => figures.slow.up);
+    scrollRows(`${CPU_SLOWDOWN}x CPU, back down`, (figures) => figures.slow.down);
+    row('keystroke to the next paint, median (ms)', fixed(median(richKeys)), fixed(median(floorKeys)));
+    row('  worst (ms)', fixed(Math.max(...richKeys)), fixed(Math.max(...floorKeys)));
     const sendMs = (which: 'rich' | 'floor') => median(sendFigures[which].map((figure) => figure.ms));
     const sendFrames = (which: 'rich' | 'floor') =>
       Math.max(...sendFigures[which].map((figure) => figure.frames));
@@ -414,8 +501,14 @@ async function main(): Promise<void> {
     if (richOpen > 2 * median(openMs.floor)) misses.push('opening takes more than twice the floor');
     if (richOpen > 300) misses.push('opening takes more than 300 ms');
     if (Math.max(...endGap.rich) > 2) misses.push('the chat did not open at its end');
-    if (richScroll.fps < 55) misses.push('scrolling below 55 frames per second');
-    if (richScroll.longestMs > 50) misses.push('a scrolling frame over 50 ms');
+    for (const [way, figures] of Object.entries(richScrolls.normal)) {
+      if (figures.fps < 55) misses.push(`scrolling ${way} below 55 frames per second`);
+      if (figures.longestMs > 50) misses.push(`a frame over 50 ms scrolling ${way}`);
+    }
+    for (const [way, figures] of Object.entries(richScrolls.slow))
+      if (figures.fps < 45)
+        misses.push(`scrolling ${way} at ${CPU_SLOWDOWN}x CPU below 45 frames per second`);
+    if (median(richKeys) > 50) misses.push('a keystroke takes more than 50 ms to paint');
     if (sendFrames('rich') > 1) misses.push('the sent message took more than the next frame');
     console.log(misses.length === 0 ? '\nAll targets met.' : `\nTargets missed: ${misses.join('; ')}.`);
     process.exitCode = misses.length === 0 ? 0 : 1;

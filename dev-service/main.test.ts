@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { serviceRequest } from './testing';
 
@@ -115,5 +116,31 @@ describe('npm run service', () => {
     const response = await serviceRequest({ baseUrl, ca }, 'GET', '/api/unknown');
     expect(response.status).toBe(404);
     expect(response.json).toEqual({ error: 'Not found.' });
+  });
+
+  it('sends an API reply gzipped at its fastest level, even to a browser that takes Brotli', async () => {
+    const login = await serviceRequest({ baseUrl, ca }, 'POST', '/api/auth/login', {
+      json: { email: 'trial@example.com', password: 'trial-password', client: 'mobile' },
+    });
+    const { token } = login.json as { token: string };
+    const made = await serviceRequest({ baseUrl, ca }, 'POST', '/api/chats', { token });
+    const chatId = (made.json as { chat: { id: string } }).chat.id;
+    const form = new FormData();
+    form.set('message', 'Markdown demo about rivers');
+    form.set('chatId', chatId);
+    form.set('webSearch', '0');
+    expect((await serviceRequest({ baseUrl, ca }, 'POST', '/api/chat', { token, form })).status).toBe(200);
+
+    const address = `/api/chat?chatId=${chatId}`;
+    const plain = await serviceRequest({ baseUrl, ca }, 'GET', address, { token });
+    const packed = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+      token,
+      headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
+    });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    const unpacked = gunzipSync(packed.body);
+    expect(unpacked.toString()).toBe(plain.body.toString());
+    // The header's ninth byte tells the level: 4 marks gzip's fastest level.
+    expect(packed.body[8]).toBe(4);
   });
 });

@@ -19,6 +19,7 @@ import { answerClientError, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } f
 import { jsonShape } from './http/jsonShape';
 import { installPageSecurity } from './http/pageSecurity';
 import { refusalText } from './http/refusalText';
+import { compressApiRepliesQuickly } from './http/replyCompression';
 import { badRequest, ServiceError } from './http/serviceError';
 import { registerWebBuild } from './http/webBuild';
 import { SendFlights } from './idempotentSends';
@@ -301,7 +302,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // valid name on most systems. The name is only ever stored and shown, never used as a path.
     preservePath: true,
   });
-  if (options.webDir !== undefined) await registerWebBuild(app, options.webDir);
+  if (options.webDir !== undefined) {
+    compressApiRepliesQuickly(app);
+    await registerWebBuild(app, options.webDir);
+  }
   if (options.logRequests === true) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query strings carry verification tokens and consent states.

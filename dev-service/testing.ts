@@ -122,7 +122,9 @@ export async function serviceRequest(
         incoming.on('error', reject);
         incoming.on('end', () => {
           const bytes = Buffer.concat(chunks);
-          const isJson = (incoming.headers['content-type'] ?? '').includes('application/json');
+          const isJson =
+            (incoming.headers['content-type'] ?? '').includes('application/json') &&
+            incoming.headers['content-encoding'] === undefined;
           let json: unknown;
           if (isJson && bytes.length > 0) json = JSON.parse(bytes.toString('utf8'));
           resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: bytes, json });

@@ -23,7 +23,7 @@ export interface MessageContent {
   readonly displayText: string;
 }
 
-type MessageFields = Pick<ChatMessage, 'role' | 'content' | 'generatedImage' | 'attachments'>;
+export type MessageFields = Pick<ChatMessage, 'role' | 'content' | 'generatedImage' | 'attachments'>;
 
 /**
  * Reads a message in the bubble's fixed order: the image, the quiz (the assistant's only), the

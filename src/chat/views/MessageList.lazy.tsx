@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import type { QuorelApi } from '@/api/QuorelApi';
 import type { RequestStatus } from '@/chat/sendPhases';
 import { sameMessage } from '@/messages/messageContent';
+import { MessageContentStore } from '@/messages/messageContentStore';
 import { MessageBubble } from '@/messages/views/MessageBubble';
+import { MessageContentStoreContext } from '@/messages/views/messageContentStoreContext';
 import type { ChatMessage } from '@/records/chatMessage';
 import { useReducedMotion } from '@/ui/motion/useReducedMotion';
 
@@ -44,6 +46,9 @@ export default function MessageList({
     const warmUp = setTimeout(warmUpReplyParsers, 0);
     return () => clearTimeout(warmUp);
   }, []);
+  // What the bubbles show, kept while this chat is open: another chat starts with a store of its own.
+  const [content, setContent] = useState(() => ({ chatId, store: new MessageContentStore() }));
+  if (content.chatId !== chatId) setContent({ chatId, store: new MessageContentStore() });
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const [animating, setAnimating] = useState(false);
   const reduceMotion = useReducedMotion();
@@ -115,36 +120,40 @@ export default function MessageList({
 
   const followEnd = !animating && !awaitingScroll;
   return (
-    <View testID="chat-message-list" style={styles.list}>
-      <LegendList
-        ref={listRef}
-        testID="chat-message-scroll"
-        style={styles.list}
-        data={messages}
-        dataKey={chatId ?? ''}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        recycleItems={false}
-        initialScrollAtEnd
-        alignItemsAtEnd
-        maintainVisibleContentPosition
-        maintainScrollAtEnd={
-          followEnd ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } } : false
-        }
-        estimatedItemSize={120}
-        drawDistance={250}
-        onUserScroll={onUserScroll}
-        ListHeaderComponent={<View style={{ height: topInset }} />}
-        ListFooterComponent={
-          <ListEnd
-            endRef={listEndRef}
-            sending={sending}
-            requestStatus={requestStatus}
-            bottomInset={bottomInset}
-          />
-        }
-      />
-    </View>
+    <MessageContentStoreContext.Provider value={content.store}>
+      <View testID="chat-message-list" style={styles.list}>
+        <LegendList
+          ref={listRef}
+          testID="chat-message-scroll"
+          style={styles.list}
+          data={messages}
+          dataKey={chatId ?? ''}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          recycleItems={false}
+          initialScrollAtEnd
+          alignItemsAtEnd
+          maintainVisibleContentPosition
+          maintainScrollAtEnd={
+            followEnd
+              ? { animated: false, on: { layout: true, itemLayout: true, footerLayout: true } }
+              : false
+          }
+          estimatedItemSize={120}
+          drawDistance={250}
+          onUserScroll={onUserScroll}
+          ListHeaderComponent={<View style={{ height: topInset }} />}
+          ListFooterComponent={
+            <ListEnd
+              endRef={listEndRef}
+              sending={sending}
+              requestStatus={requestStatus}
+              bottomInset={bottomInset}
+            />
+          }
+        />
+      </View>
+    </MessageContentStoreContext.Provider>
   );
 }
 

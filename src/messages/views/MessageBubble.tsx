@@ -9,6 +9,7 @@ import { white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
 import { GeneratedImageMessage } from './GeneratedImageMessage';
+import { useMessageContentStore } from './messageContentStoreContext';
 import { QuizMessage } from './QuizMessage';
 import { SourceBubbles } from './SourceBubbles';
 import { cachedMessageContent, sameMessage } from '../messageContent';
@@ -22,11 +23,13 @@ interface MessageBubbleProps {
 /**
  * One message of the conversation, on its author's side: a quiz card, an image card with its prompt and
  * controls, or the text as rich text with the files it carried; the assistant's sources follow. What it
- * shows is read out of the message afresh, memoised by what the message holds.
+ * shows is read out of the message afresh, memoised by what the message holds: in the open chat's
+ * store when the bubble is in a chat's list.
  */
 export const MessageBubble = memo(function MessageBubble({ message, api }: MessageBubbleProps) {
   const columnWidth = useColumnWidth();
-  const content = cachedMessageContent(message);
+  const store = useMessageContentStore();
+  const content = store?.content(message) ?? cachedMessageContent(message);
   const { isUser, quiz, image, attachments, sources, displayText } = content;
 
   let body: ReactNode;
@@ -36,7 +39,7 @@ export const MessageBubble = memo(function MessageBubble({ message, api }: Messa
     const hasText = displayText !== '';
     body = (
       <>
-        {hasText ? <QuorelMarkdown text={displayText} /> : null}
+        {hasText ? <QuorelMarkdown text={displayText} document={store?.document(displayText)} /> : null}
         {attachments.length > 0 ? (
           <View testID="attachment-chips" style={[styles.chips, hasText ? styles.gapAbove : null]}>
             {attachments.map((preview, index) => (

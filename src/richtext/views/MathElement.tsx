@@ -1,13 +1,5 @@
 import { memo, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { displayMathLimits, unboundedWidth } from '@/richtext/blockLayout';
@@ -25,6 +17,7 @@ import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
+import { WidthView } from './WidthView';
 
 /**
  * A formula of a reply: `displayMode` true for display math (a framed box that scrolls sideways),
@@ -126,14 +119,13 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
   const { scrollProps } = useSidewaysOverflow();
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
+  const onFrameWidth = (next: number) => {
     if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
   };
   return (
-    <View
+    <WidthView
       testID="display-math"
-      onLayout={onLayout}
+      onWidth={onFrameWidth}
       style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
     >
       <ScrollView testID="display-math-scroll" {...scrollProps} contentContainerStyle={styles.displayContent}>
@@ -157,7 +149,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
           )}
         </View>
       </ScrollView>
-    </View>
+    </WidthView>
   );
 }
 

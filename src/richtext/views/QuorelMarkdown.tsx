@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { markdownDocument } from '@/richtext/markdownDocument';
+import { markdownDocument, type MarkdownDocument } from '@/richtext/markdownDocument';
 import { markdownSlicePlan } from '@/richtext/markdownSlices';
 
 import { MarkdownBody } from './MarkdownBody';
@@ -11,11 +11,19 @@ import { useShownUnits } from './useShownUnits';
 
 /**
  * The text of a message as rich text: Markdown with math, and pipe tables laid out by the client.
- * The parse is kept per text, so showing the same message again parses nothing. A long message is
- * drawn a slice at a time, its start first (see markdownSlices.ts).
+ * The parse is kept per text, so showing the same message again parses nothing; a caller that keeps
+ * the parse itself passes it as `document`. A long message is drawn a slice at a time, its start first
+ * (see markdownSlices.ts).
  */
-export const QuorelMarkdown = memo(function QuorelMarkdown({ text }: { readonly text: string }) {
-  const document = useMemo(() => markdownDocument(text), [text]);
+export const QuorelMarkdown = memo(function QuorelMarkdown({
+  text,
+  document: given,
+}: {
+  readonly text: string;
+  /** `text` parsed (`markdownDocument`), when the caller keeps it. */
+  readonly document?: MarkdownDocument;
+}) {
+  const document = useMemo(() => given ?? markdownDocument(text), [given, text]);
   const plan = useMemo(() => markdownSlicePlan(document), [document]);
   const shownUnits = useShownUnits(plan.sliceEnds);
   return (

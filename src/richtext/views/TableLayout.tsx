@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/theme/colors';
@@ -7,6 +7,7 @@ import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
 import { TableScrollController, TableScrollThumb, TableScrollView } from './TableScroll';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
+import { WidthView } from './WidthView';
 
 /**
  * A table whose columns are each as wide as their widest cell, in a frame that scrolls sideways with
@@ -32,19 +33,19 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
     widthKey === undefined ? undefined : columnWidthsByTable.get(widthKey),
   );
-  const { viewport, contentWidth, overflows: scrollable, scrollProps } = useSidewaysOverflow();
-  const [scroll] = useState(() => new TableScrollController());
   const scrollView = useRef<ScrollView>(null);
+  const { viewport, contentWidth, overflows: scrollable, scrollProps } = useSidewaysOverflow(scrollView);
+  const [scroll] = useState(() => new TableScrollController());
   const scrollTo = useCallback((x: number) => scrollView.current?.scrollTo({ x, animated: false }), []);
   const measured = useRef<number[][]>([]);
 
   const minWidth = viewport ?? unboundedWidth(screenWidth);
   const widths = intrinsic === undefined ? undefined : filled(intrinsic, minWidth);
 
-  const onCellLayout = (row: number, column: number) => (event: LayoutChangeEvent) => {
+  const onCellWidth = (row: number, column: number) => (width: number) => {
     if (intrinsic !== undefined) return;
     const cells = (measured.current[row] ??= []);
-    cells[column] = event.nativeEvent.layout.width;
+    cells[column] = width;
     const complete = rows.every((_, index) => {
       const reported = measured.current[index];
       return reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount;
@@ -71,7 +72,6 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
         {...scrollProps}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        ref={scrollView}
         onScroll={scroll.onScroll}
       >
         <View style={[styles.box, { minWidth }]}>
@@ -79,16 +79,16 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
             {rows.map((row, rowIndex) => (
               <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
                 {Array.from({ length: columnCount }, (_, column) => (
-                  <View
+                  <WidthView
                     key={column}
-                    onLayout={widths === undefined ? onCellLayout(rowIndex, column) : undefined}
+                    onWidth={widths === undefined ? onCellWidth(rowIndex, column) : undefined}
                     style={[
                       column > 0 && styles.columnLine,
                       widths !== undefined && { width: widths[column] },
                     ]}
                   >
                     {row[column] ?? null}
-                  </View>
+                  </WidthView>
                 ))}
               </View>
             ))}
