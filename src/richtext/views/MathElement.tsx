@@ -22,6 +22,7 @@ import {
 import { black, white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
+import { FormulaCopyText } from './FormulaCopyText';
 import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
@@ -101,10 +102,12 @@ function InlineMath({ source, formulaStyle }: FormulaProps) {
   const place = [styles.inline, { transform: [{ translateY: formula.depth }] }];
   // The box keeps its 1-pixel sides inside the line; a formula wider than that scrolls within it.
   const boxWidth = Math.max(1, lineWidth - 2 * INLINE_SIDE);
+  const copy = <FormulaCopyText tex={source} displayMode={false} />;
   if (formula.width <= boxWidth) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel={source} style={place}>
         {svg}
+        {copy}
       </View>
     );
   }
@@ -112,6 +115,7 @@ function InlineMath({ source, formulaStyle }: FormulaProps) {
     <ScrollView testID="inline-math-scroll" {...scrollProps} style={[place, { width: boxWidth }]}>
       <View accessible accessibilityRole="image" accessibilityLabel={source}>
         {svg}
+        {copy}
       </View>
     </ScrollView>
   );
@@ -151,6 +155,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
                 height={formula.height}
                 color={formulaStyle.color}
               />
+              <FormulaCopyText tex={source} displayMode />
             </View>
           ) : (
             <Text style={formulaStyle}>{formula === undefined ? source : `\\[${source}\\]`}</Text>
