@@ -59,3 +59,35 @@ test('a reply copied with its formulas gives their TeX in place, and each formul
     .toEqual(MATH_REPLY_COPIED);
   await expectAccessible(page);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a display formula's frame is as wide as the reply can grow, at ${size.width} × ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openAsGuest(page);
+    await send(page, 'math please');
+    const reply = lastReply(page);
+    const frames = reply.getByTestId('display-math');
+    await expect(frames).toHaveCount(2);
+    await expect(frames.first().locator('svg')).toBeVisible();
+    // The bubble may grow to 88 % of the column (the window up to 720 wide); inside its 15 pixels of
+    // padding and 1-pixel border, that width is the frame's.
+    const column = Math.min(size.width, 720);
+    const widest = 0.88 * column - 2 * 15 - 2 * 1;
+    for (const frame of await frames.all()) {
+      const box = await frame.boundingBox();
+      expect(box?.width).toBeCloseTo(widest, 0);
+    }
+    // The formula stands in the middle of its frame.
+    const frame = await frames.first().boundingBox();
+    const formula = await reply
+      .getByRole('img', { name: '\\int_0^1 x^2 \\, dx = \\frac{1}{3}' })
+      .boundingBox();
+    if (frame === null || formula === null) throw new Error('the display formula has no box');
+    expect(formula.x + formula.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+  });
+}

@@ -127,7 +127,8 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const columnWidth = useColumnWidth();
   const { height: screenHeight } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
+  const unbounded = unboundedWidth(columnWidth);
+  const limits = displayMathLimits(measuredWidth ?? unbounded, screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
   const { scrollProps } = useSidewaysOverflow();
   const onLayout = (event: LayoutChangeEvent) => {
@@ -138,7 +139,9 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
     <View
       testID="display-math"
       onLayout={onLayout}
-      style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
+      // As wide as the reply may grow: the frame asks for the width a reply without a limit would
+      // have, which is more than any bubble gives, and the box it sits in cuts that to its own limit.
+      style={[styles.displayFrame, { width: unbounded, maxHeight: limits.frameMaxHeight }]}
     >
       <ScrollView testID="display-math-scroll" {...scrollProps} contentContainerStyle={styles.displayContent}>
         <View
@@ -170,7 +173,7 @@ const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   inline: { marginHorizontal: INLINE_SIDE },
   displayFrame: {
-    alignSelf: 'stretch',
+    maxWidth: '100%',
     marginVertical: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
