@@ -14,6 +14,7 @@ import {
 import { black, white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
+import { FormulaCopyText } from './FormulaCopyText';
 import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
@@ -94,10 +95,12 @@ function InlineMath({ source, formulaStyle }: FormulaProps) {
   const place = [styles.inline, { transform: [{ translateY: formula.depth }] }];
   // The box keeps its 1-pixel sides inside the line; a formula wider than that scrolls within it.
   const boxWidth = Math.max(1, lineWidth - 2 * INLINE_SIDE);
+  const copy = <FormulaCopyText tex={source} displayMode={false} />;
   if (formula.width <= boxWidth) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel={source} style={place}>
         {svg}
+        {copy}
       </View>
     );
   }
@@ -105,6 +108,7 @@ function InlineMath({ source, formulaStyle }: FormulaProps) {
     <ScrollView testID="inline-math-scroll" {...scrollProps} style={[place, { width: boxWidth }]}>
       <View accessible accessibilityRole="image" accessibilityLabel={source}>
         {svg}
+        {copy}
       </View>
     </ScrollView>
   );
@@ -116,7 +120,8 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
   const columnWidth = useColumnWidth();
   const { height: screenHeight } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const limits = displayMathLimits(measuredWidth ?? unboundedWidth(columnWidth), screenHeight);
+  const unbounded = unboundedWidth(columnWidth);
+  const limits = displayMathLimits(measuredWidth ?? unbounded, screenHeight);
   const formula = useFormula(source, true, DISPLAY_SIZE);
   const { scrollProps } = useSidewaysOverflow();
   const onFrameWidth = (next: number) => {
@@ -126,7 +131,9 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
     <WidthView
       testID="display-math"
       onWidth={onFrameWidth}
-      style={[styles.displayFrame, { maxHeight: limits.frameMaxHeight }]}
+      // As wide as the reply may grow: the frame asks for the width a reply without a limit would
+      // have, which is more than any bubble gives, and the box it sits in cuts that to its own limit.
+      style={[styles.displayFrame, { width: unbounded, maxHeight: limits.frameMaxHeight }]}
     >
       <ScrollView testID="display-math-scroll" {...scrollProps} contentContainerStyle={styles.displayContent}>
         <View
@@ -143,6 +150,7 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
                 height={formula.height}
                 color={formulaStyle.color}
               />
+              <FormulaCopyText tex={source} displayMode />
             </View>
           ) : (
             <Text style={formulaStyle}>{formula === undefined ? source : `\\[${source}\\]`}</Text>
@@ -157,7 +165,7 @@ const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   inline: { marginHorizontal: INLINE_SIDE },
   displayFrame: {
-    alignSelf: 'stretch',
+    maxWidth: '100%',
     marginVertical: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
