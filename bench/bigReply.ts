@@ -3,7 +3,10 @@
  * blocks, 100 formulas), a reply of 3,400 display formulas, and the first formula of a page, cold (the
  * math chunk not yet fetched) and warm. Each is timed from the reply's arrival (its mount) until its
  * first words are on the page ("readable") and until all of it is, every formula drawn ("complete"),
- * with the longest task the page ran meanwhile (PerformanceObserver's longtask entries).
+ * with the longest task the page ran meanwhile (PerformanceObserver's longtask entries). And the image
+ * viewer's first opening on a cold load: the page loaded afresh with one image message, a press on its
+ * card a moment after the card's picture is drawn, and the time from the pointer going down until the
+ * viewer's picture is in the page; on loopback and with the CPU slowed 4× (a mid-range phone).
  *
  * With `--before <revision>` (or BENCH_BEFORE) the same bench page is also built against that revision's
  * src/ and measured in the same run, side by side.
@@ -38,6 +41,11 @@ const BIG_ROUNDS = 3;
 const COLD_ROUNDS = 3;
 const WARM_ROUNDS = 5;
 const MANY = 3400;
+const VIEWER_ROUNDS = 5;
+/** What the first viewer opening must stay within, loopback and CPU slowed alike. */
+const VIEWER_TARGET_MS = 250;
+/** How long after the card's picture is drawn the press comes: a person's reach for it. */
+const REACH_MS = 300;
 
 function beforeRevision(): string | undefined {
   const flag = process.argv.indexOf('--before');
@@ -108,16 +116,30 @@ interface Figures {
   many: ReplyTimes[];
   cold: ReplyTimes[];
   warm: ReplyTimes[];
+  viewer: number[];
+  viewerSlowed: number[];
   chunk: { raw: number; gzip: number };
 }
 
 async function measure(browser: Browser, out: string, name: string): Promise<Figures> {
   const server = await serve(out);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const figures: Figures = { big: [], many: [], cold: [], warm: [], chunk: mathChunk(out) };
-  const open = async () => {
+  const figures: Figures = {
+    big: [],
+    many: [],
+    cold: [],
+    warm: [],
+    viewer: [],
+    viewerSlowed: [],
+    chunk: mathChunk(out),
+  };
+  const open = async (cpuRate = 1) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(url);
     await page.waitForFunction(() => window.quorelBench !== undefined, undefined, { timeout: 60_000 });
     return { context, page };
@@ -127,7 +149,22 @@ async function measure(browser: Browser, out: string, name: string): Promise<Fig
       ([t, f]) => window.quorelBench?.reply(t, f) ?? Promise.reject(new Error('no bench driver')),
       [text, formulas] as const,
     );
+  const firstViewer = async (cpuRate: number) => {
+    // A new context each time: the viewer's code is neither cached nor compiled.
+    const { context, page } = await open(cpuRate);
+    await page.evaluate(() => window.quorelBench?.showImage());
+    await page.waitForTimeout(REACH_MS);
+    const opened = page.evaluate(() => window.quorelBench?.viewerOpened() ?? Promise.resolve(NaN));
+    await page.getByTestId('generated-image-card').click();
+    const ms = await opened;
+    await context.close();
+    return ms;
+  };
   try {
+    for (let round = 0; round < VIEWER_ROUNDS; round += 1) {
+      figures.viewer.push(await firstViewer(1));
+      figures.viewerSlowed.push(await firstViewer(4));
+    }
     for (let round = 0; round < COLD_ROUNDS; round += 1) {
       // A new context each time: the math chunk is neither cached nor compiled.
       const { context, page } = await open();
@@ -155,6 +192,7 @@ async function measure(browser: Browser, out: string, name: string): Promise<Fig
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mid = (times: readonly ReplyTimes[], key: keyof ReplyTimes) => median(times.map((t) => t[key]));
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const withTarget = (value: number) => `${ms(value)} ${value <= VIEWER_TARGET_MS ? 'ok' : 'OVER'}`;
 
 function rows(figures: Figures): [string, string][] {
   return [
@@ -166,6 +204,8 @@ function rows(figures: Figures): [string, string][] {
     [`${MANY} display formulas, all formulas`, ms(mid(figures.many, 'complete'))],
     ['first formula, cold (chunk fetched)', ms(mid(figures.cold, 'complete'))],
     ['first formula, warm', ms(mid(figures.warm, 'complete'))],
+    [`first viewer opening (≤ ${VIEWER_TARGET_MS} ms)`, withTarget(median(figures.viewer))],
+    [`first viewer opening, CPU 4× (≤ ${VIEWER_TARGET_MS} ms)`, withTarget(median(figures.viewerSlowed))],
     ['math chunk, raw', kb(figures.chunk.raw)],
     ['math chunk, gzip', kb(figures.chunk.gzip)],
   ];
@@ -185,7 +225,7 @@ async function main(): Promise<void> {
       const then = beforeOut === undefined ? undefined : await measure(browser, beforeOut, 'p');
       console.log(
         `Heavy replies, Chromium 390 × 844; medians of ${BIG_ROUNDS} (100 KB reply), ${COLD_ROUNDS} (cold), ` +
-          `${WARM_ROUNDS} (warm), one round of ${MANY} formulas:`,
+          `${WARM_ROUNDS} (warm), ${VIEWER_ROUNDS} (first viewer), one round of ${MANY} formulas:`,
       );
       const nowRows = rows(now);
       const thenRows = then === undefined ? undefined : rows(then);

@@ -25,6 +25,13 @@ export interface BenchDriver {
    * formulas are; with the longest task the page ran meanwhile.
    */
   reply(text: string, formulas: number): Promise<ReplyTimes>;
+  /** Mounts one image message in place of what was shown; resolves once its card's picture is drawn. */
+  showImage(): Promise<void>;
+  /**
+   * Resolves to the milliseconds from the next press (pointer down) on the image card until the
+   * viewer's picture is loaded in the page.
+   */
+  viewerOpened(): Promise<number>;
 }
 
 export interface ReplyTimes {
@@ -80,6 +87,13 @@ function frameWhen(start: number, done: () => boolean, limitMs: number): Promise
     };
     requestAnimationFrame(check);
   });
+}
+
+/** The loaded picture inside the element of `testID`, when there is one. */
+function pictureIn(testID: string): boolean {
+  const holder = document.querySelector(`[data-testid="${testID}"]`);
+  const picture = holder instanceof HTMLImageElement ? holder : holder?.querySelector('img');
+  return picture !== null && picture !== undefined && picture.complete && picture.naturalWidth > 0;
 }
 
 function afterPaint(): Promise<void> {
@@ -142,6 +156,25 @@ export function BenchPage() {
         observer.disconnect();
         return { readable, complete, longestTask };
       },
+      async showImage() {
+        image.current ??= drawnImage();
+        await mount(benchMessages('image', 1, 0, image.current));
+        await frameWhen(performance.now(), () => pictureIn('generated-image-card'), 60_000);
+      },
+      viewerOpened: () =>
+        new Promise<number>((resolve, reject) => {
+          const card = document.querySelector('[data-testid="generated-image-card"]');
+          if (card === null) {
+            reject(new Error('no image card on the page'));
+            return;
+          }
+          // In the capture phase, before the card's own handlers run.
+          const pressed = () => {
+            const start = performance.now();
+            frameWhen(start, () => pictureIn('viewer-image'), 60_000).then(resolve, reject);
+          };
+          card.addEventListener('pointerdown', pressed, { capture: true, once: true });
+        }),
     };
   }, [fontsReady]);
 

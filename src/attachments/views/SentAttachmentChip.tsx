@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatBytes } from '@/records/fileTypes';
@@ -8,6 +9,7 @@ import { bodyFont } from '@/ui/theme/fonts';
 
 import { showAttachmentPreview } from './AttachmentPreviewSheet';
 import { AttachmentThumb } from './AttachmentThumb';
+import { warmAttachmentPreview } from './LazyAttachmentPreviewBody';
 import type { MessageAttachmentPreview } from '../attachmentHints';
 import type { AttachmentBytesSource } from '../attachmentSource';
 
@@ -16,9 +18,14 @@ interface SentAttachmentChipProps {
   readonly api: AttachmentBytesSource;
 }
 
-/** A file sent with a message: its thumbnail, name and size; a tap opens its preview. */
+/**
+ * A file sent with a message: its thumbnail, name and size; a tap opens its preview, whose code is
+ * fetched once the chip is shown.
+ */
 export function SentAttachmentChip({ preview, api }: SentAttachmentChipProps) {
   const sheets = useSheetStack();
+  const { kind } = preview;
+  useEffect(() => warmAttachmentPreview(kind), [kind]);
   const size = preview.size === undefined ? undefined : formatBytes(preview.size);
   return (
     <Pressable

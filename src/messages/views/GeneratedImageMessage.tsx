@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GeneratedImage } from '@/records/generatedImage';
@@ -8,17 +8,19 @@ import { lineHeightFor } from '@/ui/theme/theme';
 
 import { GeneratedImageCard } from './GeneratedImageCard';
 import { ImageControlButton } from './ImageControlButton';
-import { LazyGeneratedImageViewer } from './LazyGeneratedImageViewer';
+import { LazyGeneratedImageViewer, warmGeneratedImageViewer } from './LazyGeneratedImageViewer';
 import { useImageActions } from './useImageActions';
 
 /**
  * An image message: the card, then the prompt with the "Copy prompt", "Save image" and "Open image"
- * controls; the card and "Open image" open the viewer.
+ * controls; the card and "Open image" open the viewer. The viewer's code is fetched once the message
+ * is shown (it is small), so that a tap opens it without waiting for the network.
  */
 export function GeneratedImageMessage({ image }: { readonly image: GeneratedImage }) {
   const [viewing, setViewing] = useState(false);
   const actions = useImageActions(image);
   const open = () => setViewing(true);
+  useEffect(warmGeneratedImageViewer, []);
   return (
     <View style={styles.column}>
       <GeneratedImageCard image={image} onOpen={open} />
