@@ -174,7 +174,7 @@ test('the quiz tells a screen reader its position, its counts and what each opti
   await openAsGuest(page);
   await send(page, 'quiz me');
   const card = lastReply(page).getByTestId('quiz-card');
-  // The pills show what the design draws and are read as words.
+  // The pills show the short figures and are read as words.
   await expect(card.getByTestId('quiz-position').getByText('1/4', { exact: true })).toBeVisible();
   await expect(card.getByTestId('quiz-position')).toMatchAriaSnapshot('- text: Question 1 of 4');
   await expect(card.getByTestId('quiz-right')).toMatchAriaSnapshot('- text: 0 right');
