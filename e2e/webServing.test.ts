@@ -133,7 +133,7 @@ function npmStart(port: number): Promise<{ child: ChildProcess; output: () => st
   return new Promise((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('in your browser.')) resolve({ child, output: () => output });
+      if (/Open the app: +\S+\n/.test(output)) resolve({ child, output: () => output });
     });
     child.once('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
   });
@@ -149,7 +149,7 @@ test('npm start -- --port N serves a build that talks to port N, and signs in th
   const origin = `https://localhost:${port}`;
   const { child, output } = await npmStart(port);
   try {
-    expect(output()).toContain(`Open ${origin} in your browser.`);
+    expect(output()).toMatch(new RegExp(`Open the app: +${origin.replaceAll('.', '\\.')}\\n`));
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).host));
 

@@ -15,6 +15,7 @@ import type { GeneratedImageViewerProps } from './generatedImageViewerProps';
 import { ImageControlButton } from './ImageControlButton';
 import { IMAGE_NOT_DISPLAYABLE, ImageErrorPanel } from './ImageErrorPanel';
 import { useImageActions } from './useImageActions';
+import { VIEWER_MODAL_ANIMATION, ViewerFade } from './viewerFade';
 
 /** How far the viewer lets the image be enlarged. */
 const MAX_ZOOM = 5;
@@ -34,64 +35,66 @@ export default function GeneratedImageViewer({ image, onClose }: GeneratedImageV
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={VIEWER_MODAL_ANIMATION}
       onRequestClose={onClose}
       statusBarTranslucent
       aria-label="Generated image"
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="generated-image-viewer"
-          style={[
-            styles.screen,
-            {
-              paddingTop: insets.top + 10,
-              paddingBottom: insets.bottom + 14,
-              paddingLeft: insets.left + 14,
-              paddingRight: insets.right + 14,
-            },
-          ]}
-        >
-          <View style={styles.bar}>
-            <QuorelBrandPill />
-            <View style={styles.controls}>
-              <ImageControlButton
-                label="Copy prompt"
-                icon="content-copy"
-                testID="viewer-copy-prompt"
-                onPressed={actions.copyPrompt}
-              />
-              <ImageControlButton
-                label="Save image"
-                icon="download"
-                testID="viewer-save-image"
-                onPressed={actions.save}
-              />
-              <CloseButton testID="viewer-close" onPress={onClose} />
-            </View>
-          </View>
-          <View style={styles.stage}>
-            {uri === undefined || failed ? (
-              <ImageErrorPanel message={IMAGE_NOT_DISPLAYABLE} />
-            ) : (
-              <LazyPanZoomView maxScale={MAX_ZOOM} testID="viewer-zoom">
-                <Image
-                  testID="viewer-image"
-                  source={{ uri }}
-                  contentFit="contain"
-                  accessibilityLabel={image.prompt}
-                  style={styles.fill}
-                  onError={() => setFailed(true)}
+      <ViewerFade>
+        <View style={styles.backdrop}>
+          <View
+            testID="generated-image-viewer"
+            style={[
+              styles.screen,
+              {
+                paddingTop: insets.top + 10,
+                paddingBottom: insets.bottom + 14,
+                paddingLeft: insets.left + 14,
+                paddingRight: insets.right + 14,
+              },
+            ]}
+          >
+            <View style={styles.bar}>
+              <QuorelBrandPill />
+              <View style={styles.controls}>
+                <ImageControlButton
+                  label="Copy prompt"
+                  icon="content-copy"
+                  testID="viewer-copy-prompt"
+                  onPressed={actions.copyPrompt}
                 />
-              </LazyPanZoomView>
-            )}
+                <ImageControlButton
+                  label="Save image"
+                  icon="download"
+                  testID="viewer-save-image"
+                  onPressed={actions.save}
+                />
+                <CloseButton testID="viewer-close" onPress={onClose} />
+              </View>
+            </View>
+            <View style={styles.stage}>
+              {uri === undefined || failed ? (
+                <ImageErrorPanel message={IMAGE_NOT_DISPLAYABLE} />
+              ) : (
+                <LazyPanZoomView maxScale={MAX_ZOOM} testID="viewer-zoom">
+                  <Image
+                    testID="viewer-image"
+                    source={{ uri }}
+                    contentFit="contain"
+                    accessibilityLabel={image.prompt}
+                    style={styles.fill}
+                    onError={() => setFailed(true)}
+                  />
+                </LazyPanZoomView>
+              )}
+            </View>
+            <Text numberOfLines={3} style={styles.prompt} testID="viewer-prompt">
+              {image.prompt}
+            </Text>
+            <SnackHost />
           </View>
-          <Text numberOfLines={3} style={styles.prompt} testID="viewer-prompt">
-            {image.prompt}
-          </Text>
-          <SnackHost />
         </View>
-      </View>
+      </ViewerFade>
     </Modal>
   );
 }
