@@ -120,23 +120,35 @@ test("a guest's first screen draws with the WOFF2 faces the page preloads, and n
   expect(preloaded.length).toBeGreaterThan(0);
 });
 
-/** Runs `npm start -- --port N --memory --quiet` and resolves once it prints where to open the app. */
-function npmStart(port: number): Promise<{ child: ChildProcess; output: () => string }> {
+/** The `npm start` under test; stopped after each journey, a timed-out one included. */
+const startedApps = new Set<ChildProcess>();
+test.afterEach(() => {
+  for (const child of startedApps) child.kill('SIGTERM');
+  startedApps.clear();
+});
+
+/**
+ * Runs `npm start -- --port N --memory --quiet`; `started` resolves once it prints where to open the app.
+ * The child comes back at once, so that the journey stops it even when it never gets that far.
+ */
+function npmStart(port: number): { child: ChildProcess; started: Promise<() => string> } {
   const root = path.resolve(__dirname, '..');
   const child = spawn(
     process.execPath,
     [path.join(root, 'scripts', 'start.js'), '--port', String(port), '--memory', '--quiet'],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  startedApps.add(child);
   let output = '';
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) => {
+  const started = new Promise<() => string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (/Open the app: +\S+\n/.test(output)) resolve({ child, output: () => output });
+      if (/Open the app: +\S+\n/.test(output)) resolve(() => output);
     });
     child.once('exit', (code) => reject(new Error(`npm start exited with ${code}:\n${output}`)));
   });
+  return { child, started };
 }
 
 test('npm start -- --port N serves a build that talks to port N, and signs in there', async ({
@@ -147,8 +159,9 @@ test('npm start -- --port N serves a build that talks to port N, and signs in th
   // Next to the journeys' own service.
   const port = E2E_PORT + 1;
   const origin = `https://localhost:${port}`;
-  const { child, output } = await npmStart(port);
+  const { child, started } = npmStart(port);
   try {
+    const output = await started;
     expect(output()).toMatch(new RegExp(`Open the app: +${origin.replaceAll('.', '\\.')}\\n`));
     const hosts = new Set<string>();
     page.on('request', (request) => hosts.add(new URL(request.url()).host));
