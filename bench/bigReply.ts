@@ -12,17 +12,7 @@
  * src/ and measured in the same run, side by side.
  */
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
-import http from 'node:http';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { median } from './support/median';
+import { serveStatic } from './support/staticServer';
 import type { ReplyTimes } from './web/BenchPage';
 import { bigReply, manyFormulas, oneFormula } from './web/bigReplies';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -93,24 +84,6 @@ function mathChunk(out: string): { raw: number; gzip: number } {
   };
 }
 
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = {
-    '.js': 'text/javascript',
-    '.html': 'text/html',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((request, response) => {
-    const wanted = path.normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
-    let file = path.join(dir, wanted);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 interface Figures {
   big: ReplyTimes[];
   many: ReplyTimes[];
@@ -122,7 +95,7 @@ interface Figures {
 }
 
 async function measure(browser: Browser, out: string, name: string): Promise<Figures> {
-  const server = await serve(out);
+  const server = await serveStatic(out);
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const figures: Figures = {
     big: [],

@@ -11,8 +11,7 @@
  * First load: the scripts index.html loads, raw and gzipped; the math and pan-and-zoom chunks must not be
  * among them (and the first-load bundle must not hold MathJax), or the run fails.
  */
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { median } from './support/median';
+import { serveStatic } from './support/staticServer';
 import type { BubbleKind } from './web/benchMessages';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { expoExport } from '../scripts/expoExport';
@@ -99,26 +99,8 @@ function firstLoad(outDir: string): boolean {
   return ok;
 }
 
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = {
-    '.js': 'text/javascript',
-    '.html': 'text/html',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((request, response) => {
-    const wanted = path.normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/'));
-    let file = path.join(dir, wanted);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = path.join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 async function renderCost(benchDir: string): Promise<boolean> {
-  const server = await serve(benchDir);
+  const server = await serveStatic(benchDir);
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)');
   const browser = await chromium.launch({

@@ -6,25 +6,11 @@ import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 import { apiErrorMessage } from './apiErrorMessage';
 import type * as QuorelApiModule from './QuorelApi';
 import { ScriptedXhr } from './testing/scriptedXhr';
+import { clientOverScriptedXhr } from './testing/xhrClient';
 
-// axios picks its XMLHttpRequest adapter when it loads, so the scripted one is in place first and
-// the client is loaded afresh: these tests run the adapter phones and browsers use.
-let quorel: typeof QuorelApiModule;
-const originalXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
-beforeAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = ScriptedXhr;
-  jest.isolateModules(() => {
-    quorel = jest.requireActual<typeof QuorelApiModule>('./QuorelApi');
-  });
-});
-afterAll(() => {
-  (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = originalXhr;
-});
+const client = clientOverScriptedXhr();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  ScriptedXhr.reset();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -33,7 +19,7 @@ const TIMED_OUT = 'The service took too long to answer. Check your connection an
 const USER_REPLY = '{"user":{"id":"u1","email":"a@b.c"}}';
 
 function newApi() {
-  return new quorel.QuorelApi({
+  return new (client().QuorelApi)({
     baseUrl: 'https://api.quorel.test',
     secureStore: new FakeSecureStore(storedSession({ token: 't' })),
     crypto: new FakeCrypto(),

@@ -4,8 +4,8 @@ import { FakeUploadFilePart } from '@/platform/uploadFile/fake';
 
 import { apiErrorMessage } from './apiErrorMessage';
 import { connectionFailureMessage } from './connectionFailure';
-import type * as QuorelApiModule from './QuorelApi';
 import { ScriptedXhr } from './testing/scriptedXhr';
+import { clientOverScriptedXhr } from './testing/xhrClient';
 
 const NO_CONNECTION = 'Could not reach the service. Check your connection and try again.';
 const INSECURE = 'Could not make a secure connection to the service. Check your connection and try again.';
@@ -33,24 +33,12 @@ describe('connectionFailureMessage', () => {
   });
 });
 
-// axios picks its XMLHttpRequest adapter when it loads, so the scripted one is in place first and
-// the client is loaded afresh: these run the adapter phones and browsers use.
+// The adapter phones and browsers use, over a scripted XMLHttpRequest.
 describe('a failed connection over XMLHttpRequest', () => {
-  let quorel: typeof QuorelApiModule;
-  const originalXhr = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
-  beforeAll(() => {
-    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = ScriptedXhr;
-    jest.isolateModules(() => {
-      quorel = jest.requireActual<typeof QuorelApiModule>('./QuorelApi');
-    });
-  });
-  afterAll(() => {
-    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = originalXhr;
-  });
-  beforeEach(() => ScriptedXhr.reset());
+  const client = clientOverScriptedXhr();
 
   async function failureOf(settle: (xhr: ScriptedXhr) => void): Promise<string> {
-    const api = new quorel.QuorelApi({
+    const api = new (client().QuorelApi)({
       baseUrl: 'https://api.quorel.test',
       secureStore: new FakeSecureStore(),
       crypto: new FakeCrypto(),
