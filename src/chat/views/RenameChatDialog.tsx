@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { DarkButton } from '@/ui/controls/DarkButton';
 import { GlassPanel } from '@/ui/controls/GlassPanel';
 import { LightButton } from '@/ui/controls/LightButton';
+import { selectAllOnFocusProps } from '@/ui/controls/selectAllOnFocus';
 import type { OverlayContentProps, SheetStack } from '@/ui/overlays/sheetStack';
 import { quorelTheme } from '@/ui/theme/theme';
 
@@ -56,7 +57,7 @@ function RenameChatDialog({ title, onSave, handle }: RenameChatDialogProps) {
         submitBehavior="submit"
         returnKeyType="done"
         autoFocus
-        selectTextOnFocus
+        {...selectAllOnFocusProps}
         style={[quorelTheme.textField.container, quorelTheme.textField.input]}
         placeholderTextColor={quorelTheme.textField.placeholderColor}
       />
