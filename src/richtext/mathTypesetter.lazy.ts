@@ -12,6 +12,8 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
+import { TeXFont } from './mathCoreFont';
+import { lacksOutline, watchPlacedChars } from './mathPlacedChars';
 import type { MathTypesetter } from './mathTypesetting';
 
 export type { MathTypesetter, TypesetFormula, TypesetResult } from './mathTypesetting';
@@ -95,19 +97,21 @@ export function createMathTypesetter(): MathTypesetter {
   tex.postFilters.add(keepPlainColours);
   const definitions = definitionTables(tex.parseOptions);
   // No font cache: every glyph is a path of its own, so no <use> points at an id in another formula.
-  const output = new SVG({ fontCache: 'none' });
+  const output = new SVG({ fontCache: 'none', font: new TeXFont() });
   const document = mathjax.document('', { InputJax: tex, OutputJax: output });
 
   return {
     typeset(source, display) {
       for (const table of definitions) table.map.clear();
       try {
-        const container = document.convert(source, {
-          display,
-          em: 16,
-          ex: 8,
-          containerWidth: 1280,
-        }) as LiteElement;
+        const convert = () =>
+          document.convert(source, { display, em: 16, ex: 8, containerWidth: 1280 }) as LiteElement;
+        // Every character of the full font has an outline; the engine's first chunk holds only some.
+        let missing = false;
+        const container = watchPlacedChars((char) => {
+          if (lacksOutline(char)) missing = true;
+        }, convert);
+        if (missing) return { ok: false, message: 'glyph outlines not loaded', glyphsMissing: true };
         const svg = adaptor.firstChild(container) as LiteElement | null;
         if (svg === null || adaptor.kind(svg) !== 'svg') return { ok: false, message: 'no SVG output' };
         const widthEx = exLength(adaptor.getAttribute(svg, 'width'));
