@@ -8,4 +8,4 @@ import { writeFileSync } from 'node:fs';
 
 import { CORE_GLYPHS_FILE, coreGlyphsModule } from './mathCoreGlyphs';
 
-void coreGlyphsModule().then((text) => writeFileSync(CORE_GLYPHS_FILE, text));
+writeFileSync(CORE_GLYPHS_FILE, coreGlyphsModule());
