@@ -2,7 +2,7 @@
 import type { RenderedFormula } from './mathEngine';
 
 // As in the web build: MathJax's SVG output gets the engine's font in place of its full one.
-jest.mock('mathjax-full/js/output/svg/fonts/tex.js', () => jest.requireActual('./mathCoreFont'));
+jest.mock('mathjax-full/js/output/svg/fonts/tex.js', () => jest.requireActual('./mathCoreFont.lazy'));
 
 type Engine = typeof import('./mathEngine');
 

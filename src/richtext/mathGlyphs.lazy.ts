@@ -1,5 +1,5 @@
 // The rest of the TeX font's outlines, loaded when a formula first needs one that the engine's first
-// chunk lacks (mathCoreFont.ts). Each of mathjax-full's svg/fonts/tex/*.js modules sets its outlines
+// chunk lacks (mathCoreFont.lazy.ts). Each of mathjax-full's svg/fonts/tex/*.js modules sets its outlines
 // on the shared character tables of common/fonts/tex/*.js as it runs, so the font the engine already
 // holds draws them all from then on. This module is only ever loaded through a dynamic import: on the
 // web it is a chunk of its own.

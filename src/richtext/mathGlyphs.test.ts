@@ -2,7 +2,7 @@ import type { LiteElement } from 'mathjax-full/js/adaptors/lite/Element.js';
 import { liteAdaptor } from 'mathjax-full/js/adaptors/liteAdaptor.js';
 
 // As in the web build: MathJax's SVG output gets the engine's font in place of its full one.
-jest.mock('mathjax-full/js/output/svg/fonts/tex.js', () => jest.requireActual('./mathCoreFont'));
+jest.mock('mathjax-full/js/output/svg/fonts/tex.js', () => jest.requireActual('./mathCoreFont.lazy'));
 
 /** The same formulas drawn with MathJax's own TeX font, every outline loaded. */
 function fullFontDrawing(): (tex: string, display: boolean) => string {

@@ -1,4 +1,4 @@
-import { CommonTeXFontMixin } from 'mathjax-full/js/output/common/fonts/tex.js';
+import type { CharMapMap } from 'mathjax-full/js/output/common/FontData.js';
 import { boldItalic } from 'mathjax-full/js/output/common/fonts/tex/bold-italic.js';
 import { bold } from 'mathjax-full/js/output/common/fonts/tex/bold.js';
 import { delimiters } from 'mathjax-full/js/output/common/fonts/tex/delimiters.js';
@@ -24,14 +24,16 @@ import { texOldstyle } from 'mathjax-full/js/output/common/fonts/tex/tex-oldstyl
 import { texSize3 } from 'mathjax-full/js/output/common/fonts/tex/tex-size3.js';
 import { texSize4 } from 'mathjax-full/js/output/common/fonts/tex/tex-size4.js';
 import { texVariant } from 'mathjax-full/js/output/common/fonts/tex/tex-variant.js';
-import type { CharMapMap } from 'mathjax-full/js/output/common/FontData.js';
-import { SVGFontData, type SVGCharOptions } from 'mathjax-full/js/output/svg/FontData.js';
+import { CommonTeXFontMixin } from 'mathjax-full/js/output/common/fonts/tex.js';
+import { AddPaths, SVGFontData, type SVGCharOptions } from 'mathjax-full/js/output/svg/FontData.js';
+
+import { CORE_GLYPHS } from './mathCoreGlyphs';
 
 /**
  * MathJax's TeX font without its outlines: the metrics of every character (width, height, depth,
  * italic correction, skew), by variant, and the delimiters' sizes and parts. The outlines are set on
- * these same tables by AddPaths: the few that mathCoreFont.ts carries at once, and all of them once
- * mathjax-full's own svg/fonts/tex/*.js modules have run (mathGlyphs.lazy.ts). A font built on the
+ * these same tables by AddPaths: those of mathCoreGlyphs.ts here, and all of them once mathjax-full's
+ * own svg/fonts/tex/*.js modules have run (mathGlyphs.lazy.ts). A font built on the
  * tables shares their character arrays, so it draws every outline as soon as it is set.
  */
 export const FONT_TABLES: CharMapMap<SVGCharOptions> = {
@@ -89,11 +91,20 @@ const VARIANT_CACHE_IDS: Readonly<Record<string, string>> = {
   '-tex-variant': 'V',
 };
 
+for (const [table, { paths, content }] of Object.entries(CORE_GLYPHS)) {
+  const chars = FONT_TABLES[table];
+  if (chars !== undefined) AddPaths(chars, paths, content ?? {});
+}
+
 /**
- * The TeX font of MathJax's SVG output, built as mathjax-full's svg/fonts/tex.js builds it, on
- * `FONT_TABLES`: it draws whatever outlines those tables hold when a formula is typeset.
+ * The TeX font that the math engine's chunk carries on the web, built as mathjax-full's
+ * svg/fonts/tex.js builds its own but on `FONT_TABLES` with the outlines of the glyphs that ordinary
+ * formulas use (mathCoreGlyphs.ts). It draws whatever outlines the tables hold when a formula is
+ * typeset: all of them once the glyph chunk (mathGlyphs.lazy.ts) has run. The web build gives MathJax's
+ * SVG output this module in place of its svg/fonts/tex.js (scripts/webMathFont.js), so that the full
+ * font does not come into the chunk with it.
  */
-export class TableTeXFont extends CommonTeXFontMixin(SVGFontData) {
+export class TeXFont extends CommonTeXFontMixin(SVGFontData) {
   protected static override defaultDelimiters = delimiters;
   protected static override defaultChars = FONT_TABLES;
 
