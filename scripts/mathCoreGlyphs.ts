@@ -2,9 +2,9 @@
  * Which outlines of MathJax's TeX font the math engine carries in its first chunk: those that the
  * formulas below draw, in text and display style. The formulas are what replies hold (calculus, algebra,
  * linear algebra, statistics, physics, chemistry) and whole families around them (Latin and Greek
- * letters in the styles plain TeX, \mathbf and \boldsymbol give, digits, \mathbb and \mathcal capitals,
- * the common operators, relations and arrows, big operators and delimiters at every size). Everything
- * else comes with the glyph chunk the first time a formula needs it.
+ * letters in the styles plain TeX, \mathrm, \mathbf and \boldsymbol give, digits, the common
+ * operators, relations and arrows, big operators and delimiters at every size). Everything else comes
+ * with the glyph chunk the first time a formula needs it.
  *
  * The outlines are written into src/richtext/mathCoreGlyphs.ts by `npx tsx scripts/generate-math-glyphs.ts`;
  * a test regenerates the file in memory and compares, so it cannot drift from mathjax-full.
