@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, memo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Fragment, memo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { estimatedBlockHeight } from '@/richtext/blockLayout';
 import type { MarkdownBlock, MarkdownInline, MarkdownListItem } from '@/richtext/markdownParser';
@@ -13,6 +13,7 @@ import { MathElement } from './MathElement';
 import { offscreenLayout } from './offscreenLayout';
 import { TableLayout } from './TableLayout';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
+import { useTextWidth } from './useTextWidth';
 
 /**
  * Our own renderer of the parsed Markdown tree: every kind of element becomes a React Native
@@ -243,15 +244,10 @@ function LineWithMath({
   readonly heading: boolean;
   readonly children: ReactNode;
 }) {
-  const [width, setWidth] = useState<number>();
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    // Half a pixel of slack: a formula sized to the line must not start a round of re-layouts.
-    if (next > 0 && (width === undefined || Math.abs(next - width) > 0.5)) setWidth(next);
-  };
+  const { width, watchProps } = useTextWidth();
   return (
     <LineWidthContext.Provider value={width}>
-      <Text selectable style={style} accessibilityRole={heading ? 'header' : undefined} onLayout={onLayout}>
+      <Text selectable style={style} accessibilityRole={heading ? 'header' : undefined} {...watchProps}>
         {children}
       </Text>
     </LineWidthContext.Provider>
