@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
@@ -40,26 +40,36 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const measured = useRef<number[][]>([]);
 
   const minWidth = viewport ?? unboundedWidth(screenWidth);
-  const widths = intrinsic === undefined ? undefined : filled(intrinsic, minWidth);
+  const widths = useMemo(
+    () => (intrinsic === undefined ? undefined : filled(intrinsic, minWidth)),
+    [intrinsic, minWidth],
+  );
 
-  const onCellWidth = (row: number, column: number) => (width: number) => {
-    if (intrinsic !== undefined) return;
-    const cells = (measured.current[row] ??= []);
-    cells[column] = width;
-    const complete = rows.every((_, index) => {
-      const reported = measured.current[index];
-      return reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount;
-    });
-    if (!complete) return;
-    // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
-    // rounded-down width would wrap its last word.
-    const columns = Array.from(
-      { length: columnCount },
-      (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
-    );
-    if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
-    setIntrinsic(columns);
-  };
+  // Stable, so that the grid of cells is drawn again only when its widths change, not each time the
+  // frame's scroll state does.
+  const rowCount = rows.length;
+  const onCellWidth = useCallback(
+    (row: number, column: number, width: number) => {
+      const cells = (measured.current[row] ??= []);
+      cells[column] = width;
+      const complete = Array.from({ length: rowCount }).every((_, index) => {
+        const reported = measured.current[index];
+        return (
+          reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount
+        );
+      });
+      if (!complete) return;
+      // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
+      // rounded-down width would wrap its last word.
+      const columns = Array.from(
+        { length: columnCount },
+        (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
+      );
+      if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
+      setIntrinsic((now) => now ?? columns);
+    },
+    [columnCount, rowCount, widthKey],
+  );
 
   const thumbWidth =
     scrollable && viewport !== undefined ? Math.max(24, (viewport * viewport) / contentWidth) : 0;
@@ -75,24 +85,13 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
         onScroll={scroll.onScroll}
       >
         <View style={[styles.box, { minWidth }]}>
-          <View testID={tableTestID}>
-            {rows.map((row, rowIndex) => (
-              <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
-                {Array.from({ length: columnCount }, (_, column) => (
-                  <WidthView
-                    key={column}
-                    onWidth={widths === undefined ? onCellWidth(rowIndex, column) : undefined}
-                    style={[
-                      column > 0 && styles.columnLine,
-                      widths !== undefined && { width: widths[column] },
-                    ]}
-                  >
-                    {row[column] ?? null}
-                  </WidthView>
-                ))}
-              </View>
-            ))}
-          </View>
+          <TableGrid
+            testID={tableTestID}
+            rows={rows}
+            columnCount={columnCount}
+            widths={widths}
+            onCellWidth={onCellWidth}
+          />
         </View>
       </TableScrollView>
       {scrollable && viewport !== undefined ? (
@@ -107,6 +106,40 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
     </View>
   );
 }
+
+/** The rows of cells: drawn again only when the cells or their widths change. */
+const TableGrid = memo(function TableGrid({
+  testID,
+  rows,
+  columnCount,
+  widths,
+  onCellWidth,
+}: {
+  readonly testID: string | undefined;
+  readonly rows: readonly (readonly ReactNode[])[];
+  readonly columnCount: number;
+  /** The columns' widths; none while the cells are being measured at their own widths. */
+  readonly widths: readonly number[] | undefined;
+  readonly onCellWidth: (row: number, column: number, width: number) => void;
+}) {
+  return (
+    <View testID={testID}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
+          {Array.from({ length: columnCount }, (_, column) => (
+            <WidthView
+              key={column}
+              onWidth={widths === undefined ? (width) => onCellWidth(rowIndex, column, width) : undefined}
+              style={[column > 0 && styles.columnLine, widths !== undefined && { width: widths[column] }]}
+            >
+              {row[column] ?? null}
+            </WidthView>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 function TableScrollBar({
   scroll,
