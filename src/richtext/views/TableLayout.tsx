@@ -5,6 +5,7 @@ import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
+import { offscreenLayout } from './offscreenLayout';
 import { TableScrollController, TableScrollThumb, TableScrollView } from './TableScroll';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 import { WidthView } from './WidthView';
@@ -76,7 +77,9 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const thumbTravel = scrollable && viewport !== undefined ? viewport - thumbWidth : 0;
 
   return (
-    <View style={styles.frame}>
+    // Off screen, the browser neither lays the table out nor measures its cells: a reply of many
+    // tables lines up the columns of each as it comes near the screen.
+    <View style={[styles.frame, offscreenLayout(offscreenHeight(rows.length))]}>
       <TableScrollView
         testID={scrollTestID}
         {...scrollProps}
@@ -167,6 +170,11 @@ function TableScrollBar({
       </TableScrollThumb>
     </View>
   );
+}
+
+/** About the height of a table of `rows` rows of one line each, with its margins. */
+function offscreenHeight(rows: number): number {
+  return 16 + 40 * rows;
 }
 
 /** The columns, widened in proportion to their widths until together they are `minWidth` wide. */
