@@ -6,6 +6,7 @@ import { markdownDocument } from '@/richtext/markdownDocument';
 
 import { MarkdownBody } from './MarkdownBody';
 import { bodyStyleSheet } from './markdownStyles';
+import { QuorelMarkdown } from './QuorelMarkdown';
 
 // What the web's file gives, seen here as a height: phones skip nothing, so their own file gives none.
 jest.mock('./offscreenLayout', () => ({
@@ -31,7 +32,7 @@ const skippedHeight = (text: string): string | undefined => {
   return (style as { containIntrinsicSize?: string } | undefined)?.containIntrinsicSize;
 };
 
-describe('MarkdownBody off screen', () => {
+describe('what the browser may skip laying out off screen', () => {
   it('holds a long body in runs of blocks that each may be skipped off screen at an estimated height', () => {
     const lines = Array.from({ length: 40 }, (_, index) => `Line ${index}`);
     render(bodyOf([...lines, '$$\nx^2\n$$'].join('\n\n')));
@@ -49,5 +50,21 @@ describe('MarkdownBody off screen', () => {
     render(bodyOf('One\n\nTwo\n\nThree'));
     expect(skippedHeight('One')).toBeUndefined();
     expect(viewAround('Three')).toBe(viewAround('One'));
+  });
+
+  it('lets a table be skipped at a height that grows with its rows', () => {
+    const table = (rows: number) =>
+      ['| A | B |', '|---|---|', ...Array.from({ length: rows }, (_, row) => `| a${row} | b${row} |`)].join(
+        '\n',
+      );
+    render(<QuorelMarkdown text={`${table(2)}\n\nBetween.\n\n${table(12)}`} />);
+    const [short, long] = screen.getAllByTestId('wide-markdown-table-scroll').map((scroll) => {
+      let node = scroll.parent;
+      while (node !== null && typeof node.type !== 'string') node = node.parent;
+      const style = StyleSheet.flatten(node?.props.style) as { containIntrinsicSize?: string } | undefined;
+      return Number(/^auto (\d+)px$/.exec(style?.containIntrinsicSize ?? '')?.[1]);
+    });
+    expect(short).toBeGreaterThan(0);
+    expect(long).toBeGreaterThan(short ?? 0);
   });
 });
