@@ -74,13 +74,13 @@ describe('formulas in the page', () => {
     const container = await shown('$$\nx\n$$');
     const svgs = container.querySelectorAll('svg');
     expect(svgs).toHaveLength(1);
-    const [svg] = svgs;
+    const svg = svgs[0];
     expect(svg?.getAttribute('viewBox')).toBe('0 -800 5000 1000');
     // 100 ex at 18 pixels (an ex is half of that) by 2 ex.
     expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual(['900', '18']);
     expect(svg?.getAttribute('color')).toBe('rgba(255, 255, 255, 0.9)');
-    const paths = svg?.querySelectorAll('g > path') ?? [];
-    expect([...paths].map((path) => path.namespaceURI)).toEqual([
+    const paths = Array.from(svg?.querySelectorAll('g > path') ?? []);
+    expect(paths.map((path) => path.namespaceURI)).toEqual([
       'http://www.w3.org/2000/svg',
       'http://www.w3.org/2000/svg',
     ]);
