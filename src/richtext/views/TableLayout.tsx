@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/theme/colors';
@@ -22,13 +22,22 @@ export interface TableLayoutProps {
   /** Rows of cells, header first; a short row is padded with empty cells. */
   readonly rows: readonly (readonly ReactNode[])[];
   readonly widthKey?: object;
+  /** The size limits and padding of every cell, kept on the cell's own box; none: cells as they come. */
+  readonly cellBox?: TableCellBox;
   readonly tableTestID?: string;
   readonly scrollTestID?: string;
 }
 
+export interface TableCellBox {
+  readonly minWidth: number;
+  readonly maxWidth: number;
+  readonly paddingHorizontal: number;
+  readonly paddingVertical: number;
+}
+
 const columnWidthsByTable = new WeakMap<object, readonly number[]>();
 
-export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: TableLayoutProps) {
+export function TableLayout({ rows, widthKey, cellBox, tableTestID, scrollTestID }: TableLayoutProps) {
   const columnCount = rows.reduce((widest, row) => Math.max(widest, row.length), 0);
   const screenWidth = useColumnWidth();
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
@@ -93,6 +102,7 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
             rows={rows}
             columnCount={columnCount}
             widths={widths}
+            cellBox={cellBox}
             onCellWidth={onCellWidth}
           />
         </View>
@@ -116,6 +126,7 @@ const TableGrid = memo(function TableGrid({
   rows,
   columnCount,
   widths,
+  cellBox,
   onCellWidth,
 }: {
   readonly testID: string | undefined;
@@ -123,6 +134,7 @@ const TableGrid = memo(function TableGrid({
   readonly columnCount: number;
   /** The columns' widths; none while the cells are being measured at their own widths. */
   readonly widths: readonly number[] | undefined;
+  readonly cellBox: TableCellBox | undefined;
   readonly onCellWidth: (row: number, column: number, width: number) => void;
 }) {
   return (
@@ -133,7 +145,16 @@ const TableGrid = memo(function TableGrid({
             <WidthView
               key={column}
               onWidth={widths === undefined ? (width) => onCellWidth(rowIndex, column, width) : undefined}
-              style={[column > 0 && styles.columnLine, widths !== undefined && { width: widths[column] }]}
+              style={[
+                column > 0 && styles.columnLine,
+                cellBox === undefined
+                  ? widths !== undefined && { width: widths[column] }
+                  : cellBoxStyle(
+                      cellBox,
+                      column > 0 ? styles.columnLine.borderLeftWidth : 0,
+                      widths?.[column],
+                    ),
+              ]}
             >
               {row[column] ?? null}
             </WidthView>
@@ -170,6 +191,28 @@ function TableScrollBar({
       </TableScrollThumb>
     </View>
   );
+}
+
+/**
+ * A cell's own box, `border` its left line: measured at its own width between the limits, or set to
+ * its column's width with the text still kept within the upper limit (the rest is space on its right).
+ * One box per cell, which holds its text directly: a reply of many tables has thousands of cells.
+ */
+function cellBoxStyle(box: TableCellBox, border: number, width: number | undefined): ViewStyle {
+  if (width === undefined) {
+    return {
+      minWidth: box.minWidth + border,
+      maxWidth: box.maxWidth + border,
+      paddingHorizontal: box.paddingHorizontal,
+      paddingVertical: box.paddingVertical,
+    };
+  }
+  return {
+    width,
+    paddingLeft: box.paddingHorizontal,
+    paddingRight: box.paddingHorizontal + Math.max(0, width - border - box.maxWidth),
+    paddingVertical: box.paddingVertical,
+  };
 }
 
 /** About the height of a table of `rows` rows of one line each, with its margins. */
