@@ -1,3 +1,4 @@
 import { main } from '@/app/main';
+import { afterPageBackdrop } from '@/ui/backdrop/afterPageBackdrop';
 
-main();
+afterPageBackdrop(main);

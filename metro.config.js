@@ -1,14 +1,17 @@
-// Metro's settings: Expo's, with two changes.
+// Metro's settings: Expo's, with three changes.
 // - The app's public config is in the transform cache key. On the web, Babel writes that config (the
 //   service address among it, from QUOREL_API_BASE_URL) into the bundle, but Metro keys its cache on
 //   file contents and its own settings only, so a build for a new address would otherwise reuse the
 //   code it transformed for the previous one.
 // - On the web, requires run where a module first uses what it imports rather than all at its top, so
 //   the first screen starts only the modules it draws with. Phones keep Expo's own transform options.
+// - On the web, MathJax's SVG output draws with the app's TeX font (scripts/webMathFont.js).
 const { createHash } = require('node:crypto');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withWebMathFont } = require('./scripts/webMathFont');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,4 +25,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...expo, transform: { ...expo.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+module.exports = withWebMathFont(config, __dirname);

@@ -111,6 +111,15 @@ test('"Rename chat" saves on Enter and cancels on Escape from its field', async 
   await expect(sheet.getByRole('button', { name: 'Never kept' })).toHaveCount(0);
 });
 
+test('the first Tab on the chat page reaches the header before the suggestions under it', async ({
+  page,
+}) => {
+  await openAsGuest(page);
+  await expect(page.getByTestId('suggestion-Find answers')).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).toBe('chat-menu-button');
+});
+
 test('after "Send" the message field has the focus again', async ({ page }) => {
   await openAsGuest(page);
   const field = page.getByTestId('composer-input');

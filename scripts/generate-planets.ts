@@ -10,11 +10,15 @@
  * They are drawn on a 512-unit square but written at 256 pixels with each channel rounded to a step of 8:
  * at 7 to 12 % opacity over the dark backdrop neither the softer pixels nor the coarser steps show, and
  * the files come out a fraction of the size (the web build downloads all four on the first screen).
+ *
+ * Each is also written as lossless WebP with the same pixels, transparent ones included, for the web
+ * build: about half the bytes of the PNG.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 /** The drawing's units: every radius below is in these. */
 const SIZE = 512;
@@ -236,7 +240,19 @@ const planets: readonly [string, () => PNG][] = [
   ['planet3.png', crateredMoon],
   ['planet4.png', icyWorld],
 ];
-for (const [name, make] of planets) {
-  writeFileSync(join(assetsDir, name), PNG.sync.write(make(), { deflateLevel: 9 }));
-  console.log(`wrote assets/${name}`);
+async function main(): Promise<void> {
+  for (const [name, make] of planets) {
+    const picture = make();
+    writeFileSync(join(assetsDir, name), PNG.sync.write(picture, { deflateLevel: 9 }));
+    const webp = name.replace(/\.png$/, '.webp');
+    await sharp(picture.data, { raw: { width: OUTPUT, height: OUTPUT, channels: 4 } })
+      .webp({ lossless: true, exact: true, effort: 6 })
+      .toFile(join(assetsDir, webp));
+    console.log(`wrote assets/${name} and assets/${webp}`);
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

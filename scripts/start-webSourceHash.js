@@ -21,6 +21,7 @@ const BUILD_INPUTS = [
   'scripts/webFinish.js',
   'scripts/webFonts.js',
   'scripts/keepGlyphs.js',
+  'scripts/webMathFont.js',
   'scripts/precompressWeb.js',
   'public',
 ];

@@ -11,4 +11,8 @@ const config = getDefaultConfig(__dirname);
 const nodeModules = fs.realpathSync(path.join(repositoryRoot, 'node_modules'));
 config.watchFolders = [repositoryRoot, nodeModules];
 config.resolver.nodeModulesPaths = [nodeModules];
-module.exports = config;
+// The app's own resolver rule for MathJax's font, where the tree has it (an older src/ may not).
+const webMathFont = path.join(repositoryRoot, 'scripts', 'webMathFont.js');
+module.exports = fs.existsSync(webMathFont)
+  ? require(webMathFont).withWebMathFont(config, repositoryRoot)
+  : config;

@@ -7,6 +7,10 @@ import { RecentCache } from './recentCache';
  * MathJax is large, so it arrives through a dynamic import: Metro makes that a chunk of its own on the
  * web, fetched only when a reply holds math. Until it is there, formulas show their TeX source. Views
  * follow the engine's state with `subscribeMathEngine` and `mathEngineStatus`.
+ *
+ * The engine carries the outlines of the glyphs that ordinary formulas use; the rest of the font is a
+ * second chunk, fetched the first time a formula needs a glyph outside that set. Such a formula shows
+ * its source until the glyphs are there, and is drawn then: never without them.
  */
 
 export type MathEngineStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -30,13 +34,19 @@ interface TypesetterModule {
   createMathTypesetter(): MathTypesetter;
 }
 
-// The one place the engine's module is named. It must stay a dynamic import: a static one would put
-// MathJax into the first load of the web app.
+// The one place the engine's modules are named. They must stay dynamic imports: a static one would put
+// MathJax, or the rest of its font, into the first load of the web app.
 let loadTypesetterModule: () => Promise<TypesetterModule> = () => import('./mathTypesetter.lazy');
+let loadGlyphsModule: () => Promise<unknown> = () => import('./mathGlyphs.lazy');
 
 /** For Jest, which cannot run a dynamic import: loads the engine's module another way. */
 export function setMathTypesetterLoader(load: () => Promise<TypesetterModule>): void {
   loadTypesetterModule = load;
+}
+
+/** For Jest, which cannot run a dynamic import: loads the rest of the font's outlines another way. */
+export function setMathGlyphsLoader(load: () => Promise<unknown>): void {
+  loadGlyphsModule = load;
 }
 
 let status: MathEngineStatus = 'idle';
@@ -84,6 +94,60 @@ export function loadMathEngine(): Promise<void> {
 /** Formulas drawn, by (display mode, size, source); the oldest is dropped beyond the limit. */
 const formulas = new RecentCache<string, RenderedFormula>(512);
 
+/** Formulas that need glyphs of the font's second chunk, by key, while it is not loaded. */
+const needGlyphs = new Set<string>();
+/** Requests for such formulas, drawn once the glyphs are there. */
+const waitingForGlyphs = new Map<string, Request>();
+let glyphsLoad: Promise<void> | undefined;
+let glyphsLoaded = false;
+
+/**
+ * Starts fetching the rest of the font unless it is there or on its way. A failed fetch leaves the
+ * formulas that need it showing their source; the next time one of them is shown it is tried again.
+ */
+function loadGlyphs(): void {
+  if (glyphsLoaded || glyphsLoad !== undefined) return;
+  glyphsLoad = loadGlyphsModule().then(
+    () => {
+      glyphsLoad = undefined;
+      glyphsLoaded = true;
+      needGlyphs.clear();
+      for (const [key, request] of waitingForGlyphs) queue.set(key, request);
+      waitingForGlyphs.clear();
+      scheduleSlice();
+      settleIfIdle();
+    },
+    () => {
+      glyphsLoad = undefined;
+      settleIfIdle();
+    },
+  );
+}
+
+/**
+ * The formula for `tex` typeset now and cached, or undefined when it needs glyphs that are not
+ * loaded yet (their loading is started).
+ */
+function typesetNow(
+  engine: MathTypesetter,
+  key: string,
+  tex: string,
+  display: boolean,
+  fontSize: number,
+): RenderedFormula | undefined {
+  const result = engine.typeset(tex, display);
+  // Once the whole font is there no glyph lacks its outline; should one still, the formula shows as
+  // one that cannot be drawn rather than waiting for ever.
+  if (!result.ok && result.glyphsMissing === true && !glyphsLoaded) {
+    needGlyphs.add(key);
+    loadGlyphs();
+    return undefined;
+  }
+  const formula = toPixels(result, fontSize);
+  formulas.set(key, formula);
+  return formula;
+}
+
 function formulaKey(tex: string, display: boolean, fontSize: number): string {
   return `${display ? 'D' : 'T'}${fontSize}|${tex}`;
 }
@@ -96,7 +160,8 @@ function cachedFormula(tex: string, display: boolean, fontSize: number): Rendere
 /**
  * The formula for `tex` in display or text style at `fontSize`, or undefined while the engine is not
  * loaded. Typeset once per (source, mode, size), at once: a rebuild of the same reply only reads the
- * cache. Views draw through `formulaNow` and `requestFormula`, which keep each task short.
+ * cache; undefined too while it waits for glyphs of the font's second chunk. Views draw through
+ * `formulaNow` and `requestFormula`, which keep each task short.
  */
 export function renderedFormula(
   tex: string,
@@ -106,9 +171,11 @@ export function renderedFormula(
   const key = formulaKey(tex, display, fontSize);
   const cached = formulas.get(key);
   if (cached !== undefined || typesetter === undefined) return cached;
-  const formula = toPixels(typesetter.typeset(tex, display), fontSize);
-  formulas.set(key, formula);
-  return formula;
+  if (needGlyphs.has(key)) {
+    loadGlyphs();
+    return undefined;
+  }
+  return typesetNow(typesetter, key, tex, display, fontSize);
 }
 
 /**
@@ -181,12 +248,14 @@ export function requestFormula(
     listener(cached);
     return () => undefined;
   }
-  let request = queue.get(key);
+  let request = queue.get(key) ?? waitingForGlyphs.get(key);
   if (request === undefined) {
     request = { tex, display, fontSize, listeners: new Set() };
-    queue.set(key, request);
+    if (needGlyphs.has(key)) waitingForGlyphs.set(key, request);
+    else queue.set(key, request);
   }
   request.listeners.add(listener);
+  if (needGlyphs.has(key)) loadGlyphs();
   scheduleSlice();
   const { listeners } = request;
   return () => {
@@ -209,9 +278,9 @@ function runSlice(): void {
     queue.delete(key);
     // A formula whose views have all gone (scrolled away, or the chat closed) is not drawn.
     if (request.listeners.size === 0) continue;
-    const formula = toPixels(engine.typeset(request.tex, request.display), request.fontSize);
-    formulas.set(key, formula);
-    drawnWaiting.push([request, formula]);
+    const formula = typesetNow(engine, key, request.tex, request.display, request.fontSize);
+    if (formula === undefined) waitingForGlyphs.set(key, request);
+    else drawnWaiting.push([request, formula]);
     if (Date.now() - start >= SLICE_MS) break;
   }
   const now = Date.now();
@@ -223,12 +292,20 @@ function runSlice(): void {
     }
   }
   if (queue.size > 0) scheduleSlice();
-  else for (const settled of settledWaiters.splice(0)) settled();
+  else settleIfIdle();
 }
 
-/** Resolves once every formula asked for so far is drawn (for tests and benchmarks). */
+function settleIfIdle(): void {
+  if (queue.size > 0 || glyphsLoad !== undefined) return;
+  for (const settled of settledWaiters.splice(0)) settled();
+}
+
+/**
+ * Resolves once every formula asked for so far is drawn, or waits for glyphs whose fetch failed (for
+ * tests and benchmarks).
+ */
 export function formulasSettled(): Promise<void> {
-  if (queue.size === 0) return Promise.resolve();
+  if (queue.size === 0 && glyphsLoad === undefined) return Promise.resolve();
   return new Promise((resolve) => settledWaiters.push(resolve));
 }
 

@@ -10,7 +10,11 @@ import NewcommandUtil from 'mathjax-full/js/input/tex/newcommand/NewcommandUtil.
 import type ParseOptions from 'mathjax-full/js/input/tex/ParseOptions.js';
 import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
+// svg.js before its wrappers: Wrapper.js and svg.js import each other, and only this order loads.
+// eslint-disable-next-line import/order
 import { SVG } from 'mathjax-full/js/output/svg.js';
+import type { SVGCharData } from 'mathjax-full/js/output/svg/FontData.js';
+import { SVGWrapper } from 'mathjax-full/js/output/svg/Wrapper.js';
 
 import type { MathTypesetter } from './mathTypesetting';
 
@@ -102,12 +106,15 @@ export function createMathTypesetter(): MathTypesetter {
     typeset(source, display) {
       for (const table of definitions) table.map.clear();
       try {
-        const container = document.convert(source, {
-          display,
-          em: 16,
-          ex: 8,
-          containerWidth: 1280,
-        }) as LiteElement;
+        const convert = () =>
+          document.convert(source, { display, em: 16, ex: 8, containerWidth: 1280 }) as LiteElement;
+        // Every character of MathJax's font has an outline; on the web, the engine's chunk holds only
+        // those of common glyphs until the glyph chunk has run (mathCoreFont.lazy.ts).
+        let missing = false;
+        const container = watchPlacedChars((char) => {
+          if (lacksOutline(char)) missing = true;
+        }, convert);
+        if (missing) return { ok: false, message: 'glyph outlines not loaded', glyphsMissing: true };
         const svg = adaptor.firstChild(container) as LiteElement | null;
         if (svg === null || adaptor.kind(svg) !== 'svg') return { ok: false, message: 'no SVG output' };
         const widthEx = exLength(adaptor.getAttribute(svg, 'width'));
@@ -136,6 +143,62 @@ export function createMathTypesetter(): MathTypesetter {
       }
     },
   };
+}
+
+/**
+ * Every character MathJax's SVG output draws goes through SVGWrapper's placeChar, with the font's
+ * data for it: a path outline ('p'), characters it is made of ('c'), or `unknown` for one that the
+ * font lacks, which is drawn as text. A character with metrics and neither of the first two is
+ * drawn as nothing.
+ */
+type CharWatcher = (char: SVGCharData) => void;
+
+/** What placeChar's `this` offers, protected members included. */
+interface PlacingWrapper {
+  readonly variant: string;
+  getVariantChar(variant: string, n: number): SVGCharData;
+}
+
+let watcher: CharWatcher | undefined;
+let installed = false;
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  const prototype = SVGWrapper.prototype as unknown as {
+    placeChar(n: number, x: number, y: number, parent: unknown, variant?: string | null): number;
+  };
+  const placeChar = prototype.placeChar;
+  prototype.placeChar = function (this: PlacingWrapper, n, x, y, parent, variant = null) {
+    watcher?.(this.getVariantChar(variant ?? this.variant, n));
+    return placeChar.call(this, n, x, y, parent, variant);
+  };
+}
+
+/**
+ * Runs `run` with `watch` told of each character MathJax's SVG output draws meanwhile (and any watcher
+ * of an outer call too).
+ */
+export function watchPlacedChars<T>(watch: CharWatcher, run: () => T): T {
+  install();
+  const outer = watcher;
+  watcher =
+    outer === undefined
+      ? watch
+      : (char) => {
+          outer(char);
+          watch(char);
+        };
+  try {
+    return run();
+  } finally {
+    watcher = outer;
+  }
+}
+
+/** Whether the font data drawn for a character has no outline to draw (it draws as nothing). */
+function lacksOutline([, , , data]: SVGCharData): boolean {
+  return data === undefined || !('p' in data || 'c' in data || data.unknown === true);
 }
 
 /** Removes the `DROPPED_ATTRIBUTES` (namespaced forms such as xlink:href too) from every element of the tree. */

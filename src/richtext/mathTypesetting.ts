@@ -12,7 +12,16 @@ export interface TypesetFormula {
 }
 
 export type TypesetResult =
-  { readonly ok: true; readonly formula: TypesetFormula } | { readonly ok: false; readonly message: string };
+  | { readonly ok: true; readonly formula: TypesetFormula }
+  | {
+      readonly ok: false;
+      readonly message: string;
+      /**
+       * The formula draws a glyph whose outline is not loaded yet (drawn now, it would lack it): it can
+       * be drawn once the rest of the font is there (mathGlyphs.lazy.ts).
+       */
+      readonly glyphsMissing?: true;
+    };
 
 export interface MathTypesetter {
   typeset(tex: string, display: boolean): TypesetResult;

@@ -143,18 +143,17 @@ export function ChatPage({
   return (
     <View testID="chat-page" style={styles.page}>
       <ChatKeyboardArea>
-        <View style={styles.messageArea}>
-          <MessageArea
-            snapshot={snapshot}
-            api={api}
-            user={user}
-            temporary={temporary}
-            topInset={topInset}
-            bottomInset={bottomInset}
-            listRef={host.attachList}
-            frameClock={frameClock}
-            onSuggestion={send}
-            onSignIn={signIn}
+        {/* The header and a notice come first in the page's order, as they are read and reached by Tab;
+            their zIndex keeps them drawn over the messages that scroll beneath them. */}
+        <View style={styles.header}>
+          <ChatHeader
+            signedIn={signedIn}
+            isTemporary={temporary}
+            guestMessagesLeft={GUEST_MESSAGE_LIMIT - snapshot.guestMessageCount}
+            newChatEnabled={newChatEnabled(snapshot, signedIn)}
+            onMenu={showChatsSheet}
+            onNewChat={() => report(state.newChat())}
+            onAccount={() => onNavigate(signedIn ? 'profile' : 'auth')}
           />
         </View>
         {snapshot.errorMessage !== undefined ? (
@@ -167,15 +166,18 @@ export function ChatPage({
             />
           </View>
         ) : null}
-        <View style={styles.header}>
-          <ChatHeader
-            signedIn={signedIn}
-            isTemporary={temporary}
-            guestMessagesLeft={GUEST_MESSAGE_LIMIT - snapshot.guestMessageCount}
-            newChatEnabled={newChatEnabled(snapshot, signedIn)}
-            onMenu={showChatsSheet}
-            onNewChat={() => report(state.newChat())}
-            onAccount={() => onNavigate(signedIn ? 'profile' : 'auth')}
+        <View style={styles.messageArea}>
+          <MessageArea
+            snapshot={snapshot}
+            api={api}
+            user={user}
+            temporary={temporary}
+            topInset={topInset}
+            bottomInset={bottomInset}
+            listRef={host.attachList}
+            frameClock={frameClock}
+            onSuggestion={send}
+            onSignIn={signIn}
           />
         </View>
         <View style={[styles.composer, { bottom: Math.max(insets.bottom, 2) }]}>
@@ -267,7 +269,7 @@ function MessageArea({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   messageArea: { ...StyleSheet.absoluteFill },
-  notice: { position: 'absolute', top: 76, left: 14, right: 14 },
-  header: { position: 'absolute', top: 8, left: 14, right: 14 },
+  notice: { position: 'absolute', top: 76, left: 14, right: 14, zIndex: 1 },
+  header: { position: 'absolute', top: 8, left: 14, right: 14, zIndex: 1 },
   composer: { position: 'absolute', left: 10, right: 10 },
 });

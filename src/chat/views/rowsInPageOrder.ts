@@ -12,24 +12,52 @@ function offsetOf(container: Element): number {
 }
 
 /**
- * Puts the children of `containers` in the order of their offsets, moving only those out of place;
- * while one of them has no offset yet, all stay where they are.
+ * The indexes of a longest run of `ranks` that rises from left to right (not necessarily adjacent):
+ * the children that may stay where they stand while the others move around them.
+ */
+function longestRisingRun(ranks: readonly number[]): Set<number> {
+  // tails[k]: the index ending the lowest-ending rising run of length k + 1 seen so far.
+  const tails: number[] = [];
+  const previous = new Array<number>(ranks.length).fill(-1);
+  ranks.forEach((rank, index) => {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ranks[tails[middle]!]! < rank) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0) previous[index] = tails[low - 1]!;
+    tails[low] = index;
+  });
+  const run = new Set<number>();
+  for (let index = tails.at(-1) ?? -1; index >= 0; index = previous[index]!) run.add(index);
+  return run;
+}
+
+/**
+ * Puts the children of `containers` in the order of their offsets, moving as few as can be: those
+ * outside the longest run already in order (a container handed from the bottom row to a row above
+ * moves alone). While one of them has no offset yet, all stay where they are.
  */
 export function putRowsInPageOrder(containers: Element): void {
   const children = Array.from(containers.children);
   const offsets = children.map(offsetOf);
   if (offsets.some(Number.isNaN)) return;
   const sorted = children
-    .map((child, index) => ({ child, offset: offsets[index]! }))
-    .sort((a, b) => a.offset - b.offset)
-    .map(({ child }) => child);
-  if (sorted.every((child, index) => child === children[index])) return;
+    .map((child, index) => ({ child, index, offset: offsets[index]! }))
+    .sort((a, b) => a.offset - b.offset);
+  if (sorted.every(({ index }, position) => index === position)) return;
+  // Each child's place in the page order, in the order the children stand now.
+  const ranks = new Array<number>(children.length);
+  sorted.forEach(({ index }, position) => (ranks[index] = position));
+  const staying = longestRisingRun(ranks);
   const move = (containers as { moveBefore?: (node: Node, before: Node | null) => void }).moveBefore;
-  // From the end, each child goes in front of the one that follows it; one already there stays.
+  // From the end, each child that moves goes in front of the one that follows it in the page order.
   let next: Element | null = null;
-  for (let index = sorted.length - 1; index >= 0; index -= 1) {
-    const child = sorted[index]!;
-    if (child.nextElementSibling !== next || child.parentElement !== containers) {
+  for (let position = sorted.length - 1; position >= 0; position -= 1) {
+    const { child, index } = sorted[position]!;
+    if (!staying.has(index)) {
       // A move that keeps the focus, an embedded frame and a running animation where it can.
       if (move !== undefined && containers.isConnected) move.call(containers, child, next);
       else containers.insertBefore(child, next);

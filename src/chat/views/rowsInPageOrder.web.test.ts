@@ -34,6 +34,22 @@ describe('putRowsInPageOrder', () => {
     expect(order(containers)).toEqual(['0', '100', '200', '300']);
     expect(Array.from(containers.children).slice(0, 3)).toEqual([first, second, third]);
   });
+
+  // Scrolling up hands the container of the row that left below to the row arriving above it.
+  it.each([
+    { offsets: [100, 200, 300, 0], moved: ['0'] },
+    { offsets: [300, 0, 100, 200], moved: ['300'] },
+    { offsets: [200, 300, 400, 0, 100], moved: ['0', '100'] },
+  ])('of $offsets moves no more than $moved', ({ offsets, moved }) => {
+    const containers = containersAt(offsets);
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(containers, { childList: true });
+    putRowsInPageOrder(containers);
+    const removed = observer.takeRecords().flatMap((record) => Array.from(record.removedNodes));
+    observer.disconnect();
+    expect(order(containers)).toEqual([...offsets].sort((a, b) => a - b).map(String));
+    expect(removed.map((node) => node.textContent).sort()).toEqual(moved);
+  });
 });
 
 describe('keepRowsInPageOrder', () => {

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { backdropPlanets, type PlanetAsset } from './planets';
+import { backdropPlanets, planetBox, type PlanetAsset } from './planets';
 
 interface FloatingPlanetsProps {
   /** The screen's width, which every planet's size and most offsets scale with. */
@@ -9,15 +9,8 @@ interface FloatingPlanetsProps {
 }
 
 function placement(planet: PlanetAsset, width: number): ImageStyle {
-  const place = planet.place;
-  const size = planet.widthFraction * width;
-  const style: ImageStyle = { position: 'absolute', width: size, height: size, opacity: planet.opacity };
-  if ('leftFraction' in place) style.left = place.leftFraction * width;
-  if ('rightFraction' in place) style.right = place.rightFraction * width;
-  if ('right' in place) style.right = place.right;
-  if ('top' in place) style.top = place.top;
-  if ('bottom' in place) style.bottom = place.bottom;
-  return style;
+  const { size, ...edges } = planetBox(planet, width);
+  return { position: 'absolute', width: size, height: size, ...edges };
 }
 
 /** Four still planets; they take no touches. The pictures are square, so the width fixes the height. */

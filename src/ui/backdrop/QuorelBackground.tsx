@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Defs, RadialGradient, Rect, Stop, Svg } from 'react-native-svg';
 
 import { FloatingPlanets } from './FloatingPlanets';
+import { initialBackdropSize } from './initialBackdropSize';
 import { StarField } from './StarField';
 import { Vignette } from './Vignette';
 import { quorelColors } from '../theme/colors';
@@ -18,7 +19,7 @@ interface Size {
  * follows the screen when it turns.
  */
 export function QuorelBackground() {
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, setSize] = useState<Size | null>(initialBackdropSize);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
