@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, memo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Fragment, memo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { estimatedBlockHeight } from '@/richtext/blockLayout';
 import type { MarkdownBlock, MarkdownInline, MarkdownListItem } from '@/richtext/markdownParser';
 import { black, white } from '@/ui/theme/colors';
 
@@ -9,8 +10,10 @@ import { LineWidthContext } from './lineWidth';
 import { MarkdownImage, isShownImage } from './MarkdownImage';
 import type { MarkdownStyleSheet } from './markdownStyles';
 import { MathElement } from './MathElement';
+import { offscreenLayout } from './offscreenLayout';
 import { TableLayout } from './TableLayout';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
+import { useTextWidth } from './useTextWidth';
 
 /**
  * Our own renderer of the parsed Markdown tree: every kind of element becomes a React Native
@@ -32,10 +35,20 @@ export const MarkdownBody = memo(function MarkdownBody({ blocks, sheet, shownBlo
   const shown = Math.min(blocks.length, shownBlocks ?? blocks.length);
   // Blocks in runs of their own, each memoised: drawing more of a long message leaves the runs
   // already drawn alone. The runs are fragments, so the column's spacing falls between every block.
+  // A body of more than one run holds each run in a view of its own, which the browser lays out and
+  // paints only while it is near the screen: a reply many screens long is laid out a run at a time.
+  const wrapped = blocks.length > RUN;
   const runs: ReactNode[] = [];
   for (let from = 0; from < shown; from += RUN) {
     runs.push(
-      <BlockRun key={from} blocks={blocks} from={from} to={Math.min(shown, from + RUN)} sheet={sheet} />,
+      <BlockRun
+        key={from}
+        blocks={blocks}
+        from={from}
+        to={Math.min(shown, from + RUN)}
+        sheet={sheet}
+        wrapped={wrapped}
+      />,
     );
   }
   return <View style={[styles.body, gapFor({ ...TOP, sheet })]}>{runs}</View>;
@@ -49,14 +62,21 @@ const BlockRun = memo(function BlockRun({
   from,
   to,
   sheet,
+  wrapped,
 }: {
   readonly blocks: readonly MarkdownBlock[];
   readonly from: number;
   readonly to: number;
   readonly sheet: MarkdownStyleSheet;
+  /** In a view of its own (with the body's spacing inside), not a fragment of the body's column. */
+  readonly wrapped: boolean;
 }) {
   const context: BlockContext = { ...TOP, sheet };
-  return <>{renderBlocks(blocks.slice(from, to), context, from)}</>;
+  const shown = blocks.slice(from, to);
+  const drawn = renderBlocks(shown, context, from);
+  if (!wrapped) return <>{drawn}</>;
+  const height = shown.reduce((sum, block) => sum + estimatedBlockHeight(block) + sheet.blockGap, 0);
+  return <View style={[styles.body, gapFor(context), offscreenLayout(height)]}>{drawn}</View>;
 });
 
 interface BlockContext {
@@ -224,15 +244,10 @@ function LineWithMath({
   readonly heading: boolean;
   readonly children: ReactNode;
 }) {
-  const [width, setWidth] = useState<number>();
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    // Half a pixel of slack: a formula sized to the line must not start a round of re-layouts.
-    if (next > 0 && (width === undefined || Math.abs(next - width) > 0.5)) setWidth(next);
-  };
+  const { width, watchProps } = useTextWidth();
   return (
     <LineWidthContext.Provider value={width}>
-      <Text selectable style={style} accessibilityRole={heading ? 'header' : undefined} onLayout={onLayout}>
+      <Text selectable style={style} accessibilityRole={heading ? 'header' : undefined} {...watchProps}>
         {children}
       </Text>
     </LineWidthContext.Provider>

@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { tableCellBlocks } from '@/richtext/markdownDocument';
 
 import { MarkdownBody } from './MarkdownBody';
 import { bodyCellStyleSheet, headerCellStyleSheet } from './markdownStyles';
+import type { TableCellBox } from './TableLayout';
 
 /**
  * One cell of a pipe table: its Markdown with inline math only (a "$$" line in a cell is no display
- * math), between 72 and 260 wide, the text wrapping within that.
+ * math). The table holds it in a box between 72 and 260 wide (`MARKDOWN_TABLE_CELL_BOX`), the text
+ * wrapping within that.
  */
 export const MarkdownTableCell = memo(function MarkdownTableCell({
   text,
@@ -18,15 +19,17 @@ export const MarkdownTableCell = memo(function MarkdownTableCell({
   readonly isHeader: boolean;
 }) {
   return (
-    <View style={styles.cell}>
-      <MarkdownBody
-        blocks={tableCellBlocks(text)}
-        sheet={isHeader ? headerCellStyleSheet : bodyCellStyleSheet}
-      />
-    </View>
+    <MarkdownBody
+      blocks={tableCellBlocks(text)}
+      sheet={isHeader ? headerCellStyleSheet : bodyCellStyleSheet}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { minWidth: 72, maxWidth: 260, paddingHorizontal: 12, paddingVertical: 10 },
-});
+/** The box the table gives every cell. */
+export const MARKDOWN_TABLE_CELL_BOX: TableCellBox = {
+  minWidth: 72,
+  maxWidth: 260,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+};

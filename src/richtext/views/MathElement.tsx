@@ -1,6 +1,5 @@
 import { memo, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { displayMathLimits, unboundedWidth } from '@/richtext/blockLayout';
 import {
@@ -15,6 +14,7 @@ import { black, white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
 import { FormulaCopyText } from './FormulaCopyText';
+import { FormulaSvg } from './FormulaSvg';
 import { LineWidthContext } from './lineWidth';
 import { bodyStyleSheet } from './markdownStyles';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
@@ -88,7 +88,7 @@ function InlineMath({ source, formulaStyle }: FormulaProps) {
   if (formula === undefined) return <Text style={formulaStyle}>{source}</Text>;
   if (!formula.ok) return <Text style={formulaStyle}>{`$${source}$`}</Text>;
   const svg = (
-    <SvgXml xml={formula.svg} width={formula.width} height={formula.height} color={formulaStyle.color} />
+    <FormulaSvg svg={formula.svg} width={formula.width} height={formula.height} color={formulaStyle.color} />
   );
   // An inline view sits with its bottom edge on the baseline: moving it down by the formula's depth
   // puts the formula's own baseline there.
@@ -144,8 +144,8 @@ function DisplayMath({ source, formulaStyle }: FormulaProps) {
         >
           {formula?.ok === true ? (
             <View accessible accessibilityRole="image" accessibilityLabel={source}>
-              <SvgXml
-                xml={formula.svg}
+              <FormulaSvg
+                svg={formula.svg}
                 width={formula.width}
                 height={formula.height}
                 color={formulaStyle.color}

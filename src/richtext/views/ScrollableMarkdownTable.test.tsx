@@ -65,7 +65,7 @@ describe('ScrollableMarkdownTable', () => {
       borderRadius: 8,
       overflow: 'hidden',
     });
-    const [cellBox] = hostChildren(shownRows()[1]?.[0] ?? screen.UNSAFE_root);
+    const cellBox = shownRows()[1]?.[0];
     expect(StyleSheet.flatten(cellBox?.props.style as ViewStyle)).toMatchObject({
       minWidth: 72,
       maxWidth: 260,
@@ -113,6 +113,13 @@ describe('ScrollableMarkdownTable', () => {
       [72, 49],
     ]);
     expect(shownRows()[0]?.map(cellWidth)).toEqual([200, 100]);
+  });
+
+  it('keeps the text of a column widened past 260 within 260, the rest of the width on its right', () => {
+    render(<ScrollableMarkdownTable table={new MarkdownTableData(['a'], [['1']])} />);
+    layOut(400, [[100], [90]]);
+    const style = StyleSheet.flatten(shownRows()[1]?.[0]?.props.style as ViewStyle);
+    expect(style).toMatchObject({ width: 400, paddingLeft: 12, paddingRight: 12 + 400 - 260 });
   });
 
   it('draws its scroll bar when the table is wider than the frame, and none otherwise', () => {

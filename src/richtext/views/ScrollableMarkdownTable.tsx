@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import type { MarkdownTableData } from '@/richtext/tableBlocks';
 
-import { MarkdownTableCell } from './MarkdownTableCell';
+import { MARKDOWN_TABLE_CELL_BOX, MarkdownTableCell } from './MarkdownTableCell';
 import { TableLayout } from './TableLayout';
 
 /**
@@ -27,6 +27,7 @@ export const ScrollableMarkdownTable = memo(function ScrollableMarkdownTable({
     <TableLayout
       rows={rows}
       widthKey={table}
+      cellBox={MARKDOWN_TABLE_CELL_BOX}
       tableTestID="wide-markdown-table"
       scrollTestID="wide-markdown-table-scroll"
     />

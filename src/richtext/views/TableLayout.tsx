@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 
 import { unboundedWidth } from '@/richtext/blockLayout';
 import { white } from '@/ui/theme/colors';
 import { useColumnWidth } from '@/ui/theme/useColumnWidth';
 
+import { offscreenLayout } from './offscreenLayout';
 import { TableScrollController, TableScrollThumb, TableScrollView } from './TableScroll';
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 import { WidthView } from './WidthView';
@@ -21,13 +22,22 @@ export interface TableLayoutProps {
   /** Rows of cells, header first; a short row is padded with empty cells. */
   readonly rows: readonly (readonly ReactNode[])[];
   readonly widthKey?: object;
+  /** The size limits and padding of every cell, kept on the cell's own box; none: cells as they come. */
+  readonly cellBox?: TableCellBox;
   readonly tableTestID?: string;
   readonly scrollTestID?: string;
 }
 
+export interface TableCellBox {
+  readonly minWidth: number;
+  readonly maxWidth: number;
+  readonly paddingHorizontal: number;
+  readonly paddingVertical: number;
+}
+
 const columnWidthsByTable = new WeakMap<object, readonly number[]>();
 
-export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: TableLayoutProps) {
+export function TableLayout({ rows, widthKey, cellBox, tableTestID, scrollTestID }: TableLayoutProps) {
   const columnCount = rows.reduce((widest, row) => Math.max(widest, row.length), 0);
   const screenWidth = useColumnWidth();
   const [intrinsic, setIntrinsic] = useState<readonly number[] | undefined>(() =>
@@ -40,33 +50,45 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
   const measured = useRef<number[][]>([]);
 
   const minWidth = viewport ?? unboundedWidth(screenWidth);
-  const widths = intrinsic === undefined ? undefined : filled(intrinsic, minWidth);
+  const widths = useMemo(
+    () => (intrinsic === undefined ? undefined : filled(intrinsic, minWidth)),
+    [intrinsic, minWidth],
+  );
 
-  const onCellWidth = (row: number, column: number) => (width: number) => {
-    if (intrinsic !== undefined) return;
-    const cells = (measured.current[row] ??= []);
-    cells[column] = width;
-    const complete = rows.every((_, index) => {
-      const reported = measured.current[index];
-      return reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount;
-    });
-    if (!complete) return;
-    // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
-    // rounded-down width would wrap its last word.
-    const columns = Array.from(
-      { length: columnCount },
-      (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
-    );
-    if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
-    setIntrinsic(columns);
-  };
+  // Stable, so that the grid of cells is drawn again only when its widths change, not each time the
+  // frame's scroll state does.
+  const rowCount = rows.length;
+  const onCellWidth = useCallback(
+    (row: number, column: number, width: number) => {
+      const cells = (measured.current[row] ??= []);
+      cells[column] = width;
+      const complete = Array.from({ length: rowCount }).every((_, index) => {
+        const reported = measured.current[index];
+        return (
+          reported !== undefined && reported.filter((width) => width !== undefined).length === columnCount
+        );
+      });
+      if (!complete) return;
+      // One pixel to spare: the web reports layout widths rounded to whole pixels, and a cell given its
+      // rounded-down width would wrap its last word.
+      const columns = Array.from(
+        { length: columnCount },
+        (_, index) => Math.ceil(Math.max(...measured.current.map((reported) => reported[index] ?? 0))) + 1,
+      );
+      if (widthKey !== undefined) columnWidthsByTable.set(widthKey, columns);
+      setIntrinsic((now) => now ?? columns);
+    },
+    [columnCount, rowCount, widthKey],
+  );
 
   const thumbWidth =
     scrollable && viewport !== undefined ? Math.max(24, (viewport * viewport) / contentWidth) : 0;
   const thumbTravel = scrollable && viewport !== undefined ? viewport - thumbWidth : 0;
 
   return (
-    <View style={styles.frame}>
+    // Off screen, the browser neither lays the table out nor measures its cells: a reply of many
+    // tables lines up the columns of each as it comes near the screen.
+    <View style={[styles.frame, offscreenLayout(offscreenHeight(rows.length))]}>
       <TableScrollView
         testID={scrollTestID}
         {...scrollProps}
@@ -75,24 +97,14 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
         onScroll={scroll.onScroll}
       >
         <View style={[styles.box, { minWidth }]}>
-          <View testID={tableTestID}>
-            {rows.map((row, rowIndex) => (
-              <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
-                {Array.from({ length: columnCount }, (_, column) => (
-                  <WidthView
-                    key={column}
-                    onWidth={widths === undefined ? onCellWidth(rowIndex, column) : undefined}
-                    style={[
-                      column > 0 && styles.columnLine,
-                      widths !== undefined && { width: widths[column] },
-                    ]}
-                  >
-                    {row[column] ?? null}
-                  </WidthView>
-                ))}
-              </View>
-            ))}
-          </View>
+          <TableGrid
+            testID={tableTestID}
+            rows={rows}
+            columnCount={columnCount}
+            widths={widths}
+            cellBox={cellBox}
+            onCellWidth={onCellWidth}
+          />
         </View>
       </TableScrollView>
       {scrollable && viewport !== undefined ? (
@@ -107,6 +119,51 @@ export function TableLayout({ rows, widthKey, tableTestID, scrollTestID }: Table
     </View>
   );
 }
+
+/** The rows of cells: drawn again only when the cells or their widths change. */
+const TableGrid = memo(function TableGrid({
+  testID,
+  rows,
+  columnCount,
+  widths,
+  cellBox,
+  onCellWidth,
+}: {
+  readonly testID: string | undefined;
+  readonly rows: readonly (readonly ReactNode[])[];
+  readonly columnCount: number;
+  /** The columns' widths; none while the cells are being measured at their own widths. */
+  readonly widths: readonly number[] | undefined;
+  readonly cellBox: TableCellBox | undefined;
+  readonly onCellWidth: (row: number, column: number, width: number) => void;
+}) {
+  return (
+    <View testID={testID}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, rowIndex === 0 ? styles.headerRow : styles.rowLine]}>
+          {Array.from({ length: columnCount }, (_, column) => (
+            <WidthView
+              key={column}
+              onWidth={widths === undefined ? (width) => onCellWidth(rowIndex, column, width) : undefined}
+              style={[
+                column > 0 && styles.columnLine,
+                cellBox === undefined
+                  ? widths !== undefined && { width: widths[column] }
+                  : cellBoxStyle(
+                      cellBox,
+                      column > 0 ? styles.columnLine.borderLeftWidth : 0,
+                      widths?.[column],
+                    ),
+              ]}
+            >
+              {row[column] ?? null}
+            </WidthView>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 function TableScrollBar({
   scroll,
@@ -134,6 +191,33 @@ function TableScrollBar({
       </TableScrollThumb>
     </View>
   );
+}
+
+/**
+ * A cell's own box, `border` its left line: measured at its own width between the limits, or set to
+ * its column's width with the text still kept within the upper limit (the rest is space on its right).
+ * One box per cell, which holds its text directly: a reply of many tables has thousands of cells.
+ */
+function cellBoxStyle(box: TableCellBox, border: number, width: number | undefined): ViewStyle {
+  if (width === undefined) {
+    return {
+      minWidth: box.minWidth + border,
+      maxWidth: box.maxWidth + border,
+      paddingHorizontal: box.paddingHorizontal,
+      paddingVertical: box.paddingVertical,
+    };
+  }
+  return {
+    width,
+    paddingLeft: box.paddingHorizontal,
+    paddingRight: box.paddingHorizontal + Math.max(0, width - border - box.maxWidth),
+    paddingVertical: box.paddingVertical,
+  };
+}
+
+/** About the height of a table of `rows` rows of one line each, with its margins. */
+function offscreenHeight(rows: number): number {
+  return 16 + 40 * rows;
 }
 
 /** The columns, widened in proportion to their widths until together they are `minWidth` wide. */
