@@ -34,10 +34,36 @@ export type { MathTypesetter, TypesetFormula, TypesetResult } from './mathTypese
 const TEX_PACKAGES = ['base', 'ams', 'newcommand', 'boldsymbol'];
 
 /**
- * Attributes that no drawn formula keeps. Base TeX's \mmlToken can still set them on any symbol, and
- * in the page they would style the app or link out of it; the drawing itself never needs them.
+ * What a drawn formula may hold: the elements and attributes MathJax's SVG output writes for the TeX
+ * above (data-* ones too, which are inert). On the web the markup goes into the page as it is, so
+ * anything else (an event handler, style, href, class, id, which base TeX's \mmlToken can still set)
+ * is dropped, an element with its content, an attribute by itself.
  */
-const DROPPED_ATTRIBUTES = new Set(['style', 'href', 'class', 'id']);
+const KEPT_ELEMENTS = new Set(['svg', 'g', 'path', 'rect', 'text', 'a']);
+const KEPT_ATTRIBUTES = new Set([
+  'xmlns',
+  'viewBox',
+  'preserveAspectRatio',
+  'x',
+  'y',
+  'width',
+  'height',
+  'transform',
+  'd',
+  'fill',
+  'stroke',
+  'stroke-width',
+  'pointer-events',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+]);
+
+/** Whether a drawn formula keeps the attribute `name` with `value`: never one that points elsewhere. */
+function keepsAttribute(name: string, value: string): boolean {
+  return (KEPT_ATTRIBUTES.has(name) || /^data-[a-z-]+$/.test(name)) && !/url\s*\(/i.test(value);
+}
 
 /** The MathML attributes that become the fill and stroke of a drawn formula, or a box behind it. */
 const COLOUR_ATTRIBUTES = ['mathcolor', 'mathbackground', 'color', 'background'] as const;
@@ -130,7 +156,7 @@ export function createMathTypesetter(): MathTypesetter {
         // unnamed image inside it would only be noise to a screen reader.
         adaptor.removeAttribute(svg, 'role');
         adaptor.removeAttribute(svg, 'focusable');
-        dropAttributes(adaptor, svg);
+        keepDrawingOnly(adaptor, svg);
         return {
           ok: true,
           formula: { svg: adaptor.outerHTML(svg), widthEx, heightEx, depthEx: Math.max(0, depthEx) },
@@ -201,17 +227,19 @@ function lacksOutline([, , , data]: SVGCharData): boolean {
   return data === undefined || !('p' in data || 'c' in data || data.unknown === true);
 }
 
-/** Removes the `DROPPED_ATTRIBUTES` (namespaced forms such as xlink:href too) from every element of the tree. */
-function dropAttributes(adaptor: LiteAdaptor, root: LiteElement): void {
+/** Keeps, from the tree under `root`, only the `KEPT_ELEMENTS` with the attributes `keepsAttribute` allows. */
+export function keepDrawingOnly(adaptor: LiteAdaptor, root: LiteElement): void {
   const elements: LiteElement[] = [root];
   for (let element = elements.pop(); element !== undefined; element = elements.pop()) {
-    for (const { name } of adaptor.allAttributes(element)) {
-      const local = name.slice(name.lastIndexOf(':') + 1).toLowerCase();
-      if (DROPPED_ATTRIBUTES.has(local)) adaptor.removeAttribute(element, name);
+    for (const { name, value } of adaptor.allAttributes(element)) {
+      if (!keepsAttribute(name, String(value))) adaptor.removeAttribute(element, name);
     }
-    for (const child of adaptor.childNodes(element)) {
-      if (adaptor.kind(child) !== '#text' && adaptor.kind(child) !== '#comment')
-        elements.push(child as LiteElement);
+    // A copy: removing a child changes the list being read.
+    for (const child of [...adaptor.childNodes(element)]) {
+      const kind = adaptor.kind(child);
+      if (kind === '#text') continue;
+      if (kind === '#comment' || !KEPT_ELEMENTS.has(kind)) adaptor.remove(child);
+      else elements.push(child as LiteElement);
     }
   }
 }

@@ -6,7 +6,7 @@ import { TeX } from 'mathjax-full/js/input/tex.js';
 import { mathjax } from 'mathjax-full/js/mathjax.js';
 import { SVG } from 'mathjax-full/js/output/svg.js';
 
-import { createMathTypesetter } from './mathTypesetter.lazy';
+import { createMathTypesetter, keepDrawingOnly } from './mathTypesetter.lazy';
 
 const typesetter = createMathTypesetter();
 
@@ -37,6 +37,34 @@ describe('hostile TeX', () => {
       const names = attributeNames(result.formula.svg).map((name) => name?.replace(/^.*:/, ''));
       expect(names.filter((name) => ['style', 'href', 'class', 'id'].includes(name ?? ''))).toEqual([]);
     }
+  });
+});
+
+describe('what a drawn formula keeps', () => {
+  it('keeps the elements and attributes of a drawing and nothing that runs, styles or links', () => {
+    const adaptor = liteAdaptor();
+    const svg = adaptor.node(
+      'svg',
+      { xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 9 9', onload: 'go()' },
+      [
+        adaptor.node('script', {}, [adaptor.text('go()')]),
+        adaptor.node('foreignObject', {}, [adaptor.node('iframe', { src: 'https://evil.example/' })]),
+        adaptor.node(
+          'g',
+          { fill: 'url(https://evil.example/p)', stroke: 'red', 'data-mml-node': 'mi', style: 'x' },
+          [
+            adaptor.node('path', { d: 'M0 0Z', 'data-c': '78', onclick: 'go()', 'xlink:href': '#a' }),
+            adaptor.node('text', { 'font-size': '9' }, [adaptor.text('<b>&')]),
+          ],
+        ),
+      ],
+    );
+    keepDrawingOnly(adaptor, svg);
+    expect(adaptor.outerHTML(svg)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 9 9">' +
+        '<g stroke="red" data-mml-node="mi"><path d="M0 0Z" data-c="78"></path>' +
+        '<text font-size="9">&lt;b&gt;&amp;</text></g></svg>',
+    );
   });
 });
 

@@ -4,7 +4,8 @@ import type { FormulaSvgProps } from './formulaSvgProps';
  * A drawn formula on the web: the typesetter's SVG handed to the page as it is, in one <svg> element.
  * react-native-svg would parse the markup again and build a component for every group and glyph of
  * it (dozens per formula), which in a reply of many formulas costs more than typesetting them. The
- * markup is the typesetter's own, with every attribute that could style or link dropped.
+ * markup is the typesetter's own, which keeps only the elements and attributes of a drawing (see
+ * keepDrawingOnly in mathTypesetter.lazy.ts): no script, handler, style or link reaches the page.
  */
 export function FormulaSvg({ svg, width, height, color }: FormulaSvgProps) {
   const { viewBox, inner } = svgParts(svg);
