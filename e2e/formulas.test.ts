@@ -91,3 +91,49 @@ for (const size of [
     expect(formula.x + formula.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
   });
 }
+
+test('a formula with rarer glyphs is drawn whole once their chunk arrives, and only then', async ({
+  page,
+}) => {
+  const mathChunks: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/js\/web\/(math\w+)-/.exec(request.url())?.[1];
+    if (name !== undefined) mathChunks.push(name);
+  });
+  // The scripted math reply, with its first display formula swapped for one of fraktur, script and a suit.
+  await page.route('**/api/chat', async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(
+      /\\\\int_0\^1 x\^2 \\\\, dx = \\\\frac\{1\}\{3\}/,
+      '\\\\mathfrak{g} \\\\clubsuit \\\\mathscr{L}',
+    );
+    await route.fulfill({ response, body: text });
+  });
+  await openAsGuest(page);
+  // The scripts of the first load hold none of MathJax's font code: it all comes with the math chunks.
+  const firstLoad = await page.evaluate(() =>
+    Promise.all(
+      Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]')).map(async (script) =>
+        (await fetch(script.src)).text(),
+      ),
+    ),
+  );
+  expect(firstLoad.filter((script) => /AddPaths|CommonTeXFontMixin/.test(script))).toEqual([]);
+  await send(page, 'math please');
+  const rare = lastReply(page).getByRole('img', {
+    name: '\\mathfrak{g} \\clubsuit \\mathscr{L}',
+    exact: true,
+  });
+  await expect(rare.locator('svg path')).toHaveCount(3);
+  const outlines = await rare
+    .locator('svg path')
+    .evaluateAll((paths) =>
+      paths.map((path) => [path.getAttribute('data-c'), (path.getAttribute('d') ?? '') !== '']),
+    );
+  expect(outlines).toEqual([
+    ['1D524', true],
+    ['2663', true],
+    ['2112', true],
+  ]);
+  expect(mathChunks).toEqual(['mathTypesetter', 'mathGlyphs']);
+});

@@ -28,6 +28,7 @@ import { CommonTeXFontMixin } from 'mathjax-full/js/output/common/fonts/tex.js';
 import { AddPaths, SVGFontData, type SVGCharOptions } from 'mathjax-full/js/output/svg/FontData.js';
 
 import { CORE_GLYPHS } from './mathCoreGlyphs';
+import { handOverMathFont } from './mathFontHandover';
 
 /**
  * MathJax's TeX font without its outlines: the metrics of every character (width, height, depth,
@@ -95,6 +96,35 @@ for (const [table, { paths, content }] of Object.entries(CORE_GLYPHS)) {
   const chars = FONT_TABLES[table];
   if (chars !== undefined) AddPaths(chars, paths, content ?? {});
 }
+
+// For the glyph chunk, under the names mathjax-full's modules export them by (mathGlyphImports.ts).
+handOverMathFont({
+  AddPaths,
+  normal,
+  bold,
+  italic,
+  boldItalic,
+  doubleStruck,
+  fraktur,
+  frakturBold,
+  script,
+  scriptBold,
+  sansSerif,
+  sansSerifBold,
+  sansSerifItalic,
+  sansSerifBoldItalic,
+  monospace,
+  smallop,
+  largeop,
+  texSize3,
+  texSize4,
+  texCalligraphic,
+  texCalligraphicBold,
+  texMathit,
+  texOldstyle,
+  texOldstyleBold,
+  texVariant,
+});
 
 /**
  * The TeX font that the math engine's chunk carries on the web, built as mathjax-full's
