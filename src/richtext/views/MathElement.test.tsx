@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { displayMathLimits } from '@/richtext/blockLayout';
 import {
+  formulasSettled,
   loadMathEngine,
   mathEngineStatus,
   renderedFormula,
@@ -56,6 +57,8 @@ describe('formulas', () => {
   it('sizes an inline formula to the text around it and sets it on the baseline', async () => {
     await loadMathEngine();
     render(<QuorelMarkdown text={'# Big $x_1$\n\nsmall $x_1$'} />);
+    // A slow first typesetting leaves the second formula to a slice of its own.
+    await act(() => formulasSettled());
     const [big, small] = screen.getAllByLabelText('x_1').map((node) => ({
       style: StyleSheet.flatten(node.props.style as ViewStyle),
       width: node.findByType(SvgXml).props.width as number,
@@ -70,6 +73,7 @@ describe('formulas', () => {
   it('bounds an inline formula wider than its line by a box of the line that scrolls sideways', async () => {
     await loadMathEngine();
     render(<QuorelMarkdown text={'A very wide bar: $\\rule{60em}{2em}$ ends here, and $x$ fits.'} />);
+    await act(() => formulasSettled());
     fireEvent(screen.getByText(/A very wide bar/), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
     });
