@@ -21,6 +21,17 @@ export function maxOffset(extent: number, scale: number): number {
   return Math.max(0, ((scale - 1) * extent) / 2);
 }
 
+// Defined before the worklets that call it: a worklet captures what it calls as it is created.
+/** The frame at `scale` with its offset (x, y) moved as little as needed to keep the picture in view. */
+function withinLimits(scale: number, x: number, y: number, width: number, height: number): ZoomFrame {
+  'worklet';
+  return {
+    scale,
+    x: clamp(x, -maxOffset(width, scale), maxOffset(width, scale)),
+    y: clamp(y, -maxOffset(height, scale), maxOffset(height, scale)),
+  };
+}
+
 /**
  * The frame after zooming from `start` to `scale` (limited to 1 … `maxScale`) about `focus` (the point
  * under the fingers or the pointer, from the centre): that point stays where it is, as far as the
@@ -40,21 +51,13 @@ export function zoomAbout(
   const ratio = next / start.scale;
   const x = focusX - (focusX - start.x) * ratio;
   const y = focusY - (focusY - start.y) * ratio;
-  return {
-    scale: next,
-    x: clamp(x, -maxOffset(width, next), maxOffset(width, next)),
-    y: clamp(y, -maxOffset(height, next), maxOffset(height, next)),
-  };
+  return withinLimits(next, x, y, width, height);
 }
 
 /** The frame after dragging by (dx, dy) from `start`, kept inside the limits. */
 export function panBy(start: ZoomFrame, dx: number, dy: number, width: number, height: number): ZoomFrame {
   'worklet';
-  return {
-    scale: start.scale,
-    x: clamp(start.x + dx, -maxOffset(width, start.scale), maxOffset(width, start.scale)),
-    y: clamp(start.y + dy, -maxOffset(height, start.scale), maxOffset(height, start.scale)),
-  };
+  return withinLimits(start.scale, start.x + dx, start.y + dy, width, height);
 }
 
 /** Scale a double tap zooms in to; a second double tap goes back to 1. */
