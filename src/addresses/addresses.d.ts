@@ -18,3 +18,6 @@ export declare function originOf(address: string, base?: string): string | undef
 
 /** `url` as a full address when it is one (protocol-relative read against `base`); `undefined` for a path. */
 export declare function absoluteAddress(url: string, base: string): URL | undefined;
+
+/** The lower-cased host of an http(s) address as the URL parser reads it; `undefined` otherwise. */
+export declare function webHost(address: string): string | undefined;

@@ -17,6 +17,16 @@ function parsedAddress(address, base) {
 }
 
 /**
+ * The lower-cased host of an http(s) address as the platform's URL parser reads it; `undefined` when it
+ * does not parse or has another scheme.
+ */
+function webHost(address) {
+  const parsed = parsedAddress(address);
+  if (parsed === undefined || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return undefined;
+  return parsed.hostname;
+}
+
+/**
  * The address as the platform's URL parser reads it, when it parses, its scheme is exactly "https"
  * and it names no user or password; `undefined` otherwise.
  *
@@ -82,4 +92,5 @@ module.exports = {
   isHttpsAddress,
   isWebAddress,
   originOf,
+  webHost,
 };

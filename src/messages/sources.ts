@@ -1,3 +1,4 @@
+import { webHost } from '@/addresses/addresses';
 import { isJsonObject } from '@/records/jsonText';
 
 import { findBareUrlList, findNumberedLinkList, findSourcesComment } from './sourceListScan';
@@ -113,7 +114,7 @@ export function messageSourceFromUrl(url: string, title?: string | null): Messag
   let end = url.length;
   while (end > 0 && TRAILING_PUNCTUATION.has(url.charAt(end - 1))) end -= 1;
   const address = url.slice(0, end);
-  const host = httpHost(address);
+  const host = webHost(address);
   if (host === undefined || host === '') return undefined;
   const givenTitle = title?.trim() ?? '';
   return new MessageSource({
@@ -121,19 +122,6 @@ export function messageSourceFromUrl(url: string, title?: string | null): Messag
     url: address,
     faviconUrl: `${FAVICON_SERVICE}?domain=${encodeURIComponent(host)}&sz=64`,
   });
-}
-
-/** The lower-cased host of an http(s) address, or undefined when it does not parse or has another scheme. */
-function httpHost(address: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    // Not a URL at all: such an entry is dropped from the list, never shown as a broken chip.
-    return undefined;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
-  return parsed.hostname;
 }
 
 /**
