@@ -11,7 +11,7 @@ const OUTLINE_MODULES = path.join('mathjax-full', 'js', 'output', 'svg', 'fonts'
 // The outline modules (the glyph chunk, src/richtext/mathGlyphs.lazy.ts) import svg/FontData.js and a
 // common/fonts/tex/*.js table, which the engine's chunk holds too. Expo's export moves any module that
 // two lazy chunks share into a common chunk that the first load fetches, so on the web those imports
-// are answered by src/richtext/mathGlyphImports.ts, which hands over the engine chunk's own objects.
+// are answered by src/richtext/mathGlyphImports.js, which hands over the engine chunk's own objects.
 function importsOfOutlines(moduleName) {
   return moduleName === '../../FontData.js' || moduleName.startsWith('../../../common/fonts/tex/');
 }
@@ -19,7 +19,7 @@ function importsOfOutlines(moduleName) {
 /** Metro's config with the redirect for the web, for the project whose src/ is under `root`. */
 function withWebMathFont(config, root) {
   const font = path.join(root, 'src', 'richtext', 'mathCoreFont.lazy.ts');
-  const outlineImports = path.join(root, 'src', 'richtext', 'mathGlyphImports.ts');
+  const outlineImports = path.join(root, 'src', 'richtext', 'mathGlyphImports.js');
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (

@@ -97,7 +97,7 @@ for (const [table, { paths, content }] of Object.entries(CORE_GLYPHS)) {
   if (chars !== undefined) AddPaths(chars, paths, content ?? {});
 }
 
-// For the glyph chunk, under the names mathjax-full's modules export them by (mathGlyphImports.ts).
+// For the glyph chunk, under the names mathjax-full's modules export them by (mathGlyphImports.js).
 handOverMathFont({
   AddPaths,
   normal,
