@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
 import { serviceRequest } from './testing';
 
@@ -118,7 +118,7 @@ describe('npm run service', () => {
     expect(response.json).toEqual({ error: 'Not found.' });
   });
 
-  it('sends an API reply gzipped at its fastest level, even to a browser that takes Brotli', async () => {
+  it('packs an API reply with Brotli at quality 1 for a browser and fastest gzip for a phone', async () => {
     const login = await serviceRequest({ baseUrl, ca }, 'POST', '/api/auth/login', {
       json: { email: 'trial@example.com', password: 'trial-password', client: 'mobile' },
     });
@@ -133,14 +133,24 @@ describe('npm run service', () => {
 
     const address = `/api/chat?chatId=${chatId}`;
     const plain = await serviceRequest({ baseUrl, ca }, 'GET', address, { token });
-    const packed = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+    const browser = await serviceRequest({ baseUrl, ca }, 'GET', address, {
       token,
       headers: { 'accept-encoding': 'gzip, deflate, br, zstd' },
     });
-    expect(packed.headers['content-encoding']).toBe('gzip');
-    const unpacked = gunzipSync(packed.body);
-    expect(unpacked.toString()).toBe(plain.body.toString());
+    expect(browser.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(browser.body).toString()).toBe(plain.body.toString());
+    // Brotli's output names no quality; the same bytes as quality 1 packs them do.
+    expect(browser.body).toEqual(
+      brotliCompressSync(plain.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } }),
+    );
+
+    const phone = await serviceRequest({ baseUrl, ca }, 'GET', address, {
+      token,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(phone.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(phone.body).toString()).toBe(plain.body.toString());
     // The header's ninth byte tells the level: 4 marks gzip's fastest level.
-    expect(packed.body[8]).toBe(4);
+    expect(phone.body[8]).toBe(4);
   });
 });
