@@ -45,9 +45,8 @@ function components(glyph) {
   }
 }
 
-/** The glyph ids `cmap` maps these code points to (format 4 and 12 subtables). */
-function glyphIdsOf(cmap, codePoints) {
-  const wanted = new Set(codePoints);
+/** Every code point `cmap` maps to a glyph, with its glyph id (format 4 and 12 subtables). */
+function cmapEntries(cmap) {
   const found = new Map();
   const subtables = cmap.readUInt16BE(2);
   for (let index = 0; index < subtables; index += 1) {
@@ -64,8 +63,8 @@ function glyphIdsOf(cmap, codePoints) {
         const start = sub.readUInt16BE(starts + 2 * segment);
         const delta = sub.readUInt16BE(deltas + 2 * segment);
         const rangeOffset = sub.readUInt16BE(rangeOffsets + 2 * segment);
-        for (const code of wanted) {
-          if (code < start || code > end || found.has(code)) continue;
+        for (let code = start; code <= end; code += 1) {
+          if (found.has(code)) continue;
           let id;
           if (rangeOffset === 0) id = (code + delta) & 0xffff;
           else {
@@ -83,15 +82,26 @@ function glyphIdsOf(cmap, codePoints) {
         const start = sub.readUInt32BE(at);
         const end = sub.readUInt32BE(at + 4);
         const first = sub.readUInt32BE(at + 8);
-        for (const code of wanted)
-          if (code >= start && code <= end && !found.has(code)) found.set(code, first + code - start);
+        for (let code = start; code <= end; code += 1)
+          if (!found.has(code)) found.set(code, first + code - start);
       }
     }
   }
-  const missing = [...wanted].filter((code) => !found.has(code));
+  return found;
+}
+
+/** The glyph ids `cmap` maps these code points to. */
+function glyphIdsOf(cmap, codePoints) {
+  const entries = cmapEntries(cmap);
+  const missing = codePoints.filter((code) => !entries.has(code));
   if (missing.length > 0)
     throw new Error(`the font has no glyph for ${missing.map((code) => code.toString(16)).join(', ')}`);
-  return [...found.values()];
+  return [...new Set(codePoints.map((code) => entries.get(code)))];
+}
+
+/** Every code point the font draws, in order. */
+function codePointsOf(font) {
+  return [...cmapEntries(table(font, readTables(font), 'cmap')).keys()].sort((a, b) => a - b);
 }
 
 function checksum(bytes) {
@@ -185,4 +195,4 @@ function keepGlyphs(font, codePoints) {
   return writeFont(font.readUInt32BE(0), out);
 }
 
-module.exports = { keepGlyphs };
+module.exports = { keepGlyphs, codePointsOf };

@@ -1,13 +1,16 @@
 // The web build's fonts, declared by the page itself: every face the app draws, as WOFF2 next to the
 // hashed scripts, with `@font-face` rules in index.html and a preload for each face the first screen
 // draws. A browser then fetches the first screen's faces with the page, not after the script, and a
-// face that nothing on screen uses is never fetched. The icon font is cut down to the icons the app
-// names. Phones register the bundled TTF files through expo-font as before.
+// face that nothing on screen uses is never fetched. Each text face comes in two files split by
+// `unicode-range`: the Latin letters and punctuation that nearly every screen draws, and the rest of the
+// font (accented and other scripts' letters, symbols), fetched only by a page that shows one of them.
+// The icon font is cut down to the icons the app names. Phones register the bundled TTF files through
+// expo-font as before.
 const { createHash } = require('node:crypto');
 const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { keepGlyphs } = require('./keepGlyphs');
+const { codePointsOf, keepGlyphs } = require('./keepGlyphs');
 
 const root = path.resolve(__dirname, '..');
 
@@ -28,6 +31,51 @@ const TEXT_FACES = [
   ],
   ['SpaceGrotesk_700Bold', '@expo-google-fonts/space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf', true],
 ].map(([family, file, firstScreen]) => ({ family, file, firstScreen }));
+
+/**
+ * The code points of a text face's first file: ASCII and Latin-1, the Latin letters French and German
+ * text still needs, the typographic quotes, dashes and spaces, the euro and trade marks, and the few
+ * arrows and signs the app itself writes.
+ */
+const LATIN_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+function isLatin(code) {
+  return LATIN_RANGES.some(([first, last]) => code >= first && code <= last);
+}
+
+/** Sorted code points as a CSS `unicode-range` value: runs become ranges. */
+function unicodeRange(codes) {
+  const runs = [];
+  for (const code of codes) {
+    const run = runs[runs.length - 1];
+    if (run !== undefined && code === run[1] + 1) run[1] = code;
+    else runs.push([code, code]);
+  }
+  const hex = (code) => code.toString(16).toUpperCase();
+  return runs
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(',');
+}
 
 /** The family @expo/vector-icons draws MaterialIcons with, its font and its names' code points. */
 const ICONS = {
@@ -67,9 +115,9 @@ function usedIconNames(glyphMap, sourceDir) {
   return [...names].sort();
 }
 
-function hashed(family, bytes) {
+function hashed(name, bytes) {
   const hash = createHash('md5').update(bytes).digest('hex');
-  return `${family}.${hash}.woff2`;
+  return `${name}.${hash}.woff2`;
 }
 
 /** The `<head>` additions: the preloads, then the faces. */
@@ -79,7 +127,8 @@ function headTags(faces) {
     .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`);
   const rules = faces.map(
     (face) =>
-      `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:${face.display}}`,
+      `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:${face.display}` +
+      `${face.unicodeRange === undefined ? '' : `;unicode-range:${face.unicodeRange}`}}`,
   );
   return [...preloads, `<style id="${EXPO_FONT_STYLE_ID}">${rules.join('')}</style>`].join('');
 }
@@ -91,19 +140,40 @@ function headTags(faces) {
 async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}) {
   // Loaded here: its start-up needs Node's own text decoders, which the app's test set-up replaces.
   const { compress } = require('wawoff2');
+  // harfbuzz's subsetter: it rebuilds the layout tables (kerning, ligatures) for the glyphs kept.
+  const subsetFont = require('subset-font');
   const resolve = (file) => require.resolve(file, { paths: [root] });
   const fontDir = path.join(outDir, 'assets', 'fonts');
   mkdirSync(fontDir, { recursive: true });
 
   const faces = [];
-  const add = (family, bytes, preload, display) => {
-    const name = hashed(family, bytes);
+  const add = (family, bytes, preload, display, codes, part = family) => {
+    const name = hashed(part, bytes);
     writeFileSync(path.join(fontDir, name), bytes);
-    faces.push({ family, url: `/assets/fonts/${name}`, preload, display, bytes: bytes.length });
+    const range = codes === undefined ? undefined : unicodeRange(codes);
+    faces.push({
+      family,
+      url: `/assets/fonts/${name}`,
+      preload,
+      display,
+      unicodeRange: range,
+      bytes: bytes.length,
+    });
   };
-  for (const face of TEXT_FACES)
-    // Text shows at once in a fallback face and takes its own face when it arrives.
-    add(face.family, Buffer.from(await compress(readFileSync(resolve(face.file)))), face.firstScreen, 'swap');
+  for (const face of TEXT_FACES) {
+    const font = readFileSync(resolve(face.file));
+    const codes = codePointsOf(font);
+    const parts = [
+      { suffix: 'latin', codes: codes.filter(isLatin), preload: face.firstScreen },
+      { suffix: 'more', codes: codes.filter((code) => !isLatin(code)), preload: false },
+    ];
+    for (const part of parts) {
+      if (part.codes.length === 0) continue;
+      const bytes = await subsetFont(font, String.fromCodePoint(...part.codes), { targetFormat: 'woff2' });
+      // Text shows at once in a fallback face and takes its own face when it arrives.
+      add(face.family, Buffer.from(bytes), part.preload, 'swap', part.codes, `${face.family}-${part.suffix}`);
+    }
+  }
 
   const glyphMap = JSON.parse(readFileSync(resolve(ICONS.glyphMap), 'utf8'));
   const icons = usedIconNames(glyphMap, sourceDir);
@@ -121,4 +191,4 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
   return { faces, icons };
 }
 
-module.exports = { writeWebFonts, usedIconNames, TEXT_FACES, ICONS, EXPO_FONT_STYLE_ID };
+module.exports = { writeWebFonts, usedIconNames, unicodeRange, TEXT_FACES, ICONS, EXPO_FONT_STYLE_ID };

@@ -4,8 +4,8 @@ const path = require('node:path');
 
 const { decompress } = require('wawoff2');
 
-const { keepGlyphs } = require('./keepGlyphs');
-const { writeWebFonts, ICONS } = require('./webFonts');
+const { codePointsOf, keepGlyphs } = require('./keepGlyphs');
+const { writeWebFonts, unicodeRange, ICONS, TEXT_FACES } = require('./webFonts');
 
 const glyphMap = require(`../node_modules/${ICONS.glyphMap}`);
 const iconFont = () => readFileSync(require.resolve(ICONS.file));
@@ -45,6 +45,16 @@ describe('keepGlyphs', () => {
   });
 });
 
+describe('unicodeRange', () => {
+  it.each([
+    [[0x41], 'U+41'],
+    [[0x20, 0x21, 0x22, 0x30], 'U+20-22,U+30'],
+    [[0xe9, 0x2019, 0x201a, 0x1f600], 'U+E9,U+2019-201A,U+1F600'],
+  ])('writes %j as %s', (codes, range) => {
+    expect(unicodeRange(codes)).toBe(range);
+  });
+});
+
 describe('writeWebFonts', () => {
   let outDir;
   let sourceDir;
@@ -72,28 +82,55 @@ describe('writeWebFonts', () => {
       (match) => match[1],
     );
     expect(preloaded).toEqual([
-      'DMSans_400Regular',
-      'DMSans_500Medium',
-      'DMSans_600SemiBold',
-      'DMSans_700Bold',
-      'SpaceGrotesk_600SemiBold',
-      'SpaceGrotesk_700Bold',
+      'DMSans_400Regular-latin',
+      'DMSans_500Medium-latin',
+      'DMSans_600SemiBold-latin',
+      'DMSans_700Bold-latin',
+      'SpaceGrotesk_600SemiBold-latin',
+      'SpaceGrotesk_700Bold-latin',
       'material',
     ]);
     const style = /<style id="expo-generated-fonts">(.*)<\/style><\/head>/.exec(html)?.[1] ?? '';
     const rules = [
-      ...style.matchAll(/font-family:"([^"]+)";src:url\(([^)]+)\) format\("woff2"\);font-display:(\w+)/g),
+      ...style.matchAll(
+        /font-family:"([^"]+)";src:url\(([^)]+)\) format\("woff2"\);font-display:(\w+)(?:;unicode-range:([^}]+))?\}/g,
+      ),
     ];
     expect(rules.map((rule) => [rule[1], rule[3]])).toEqual([
-      ['DMSans_400Regular', 'swap'],
-      ['DMSans_500Medium', 'swap'],
-      ['DMSans_600SemiBold', 'swap'],
-      ['DMSans_700Bold', 'swap'],
-      ['DMSans_800ExtraBold', 'swap'],
-      ['SpaceGrotesk_600SemiBold', 'swap'],
-      ['SpaceGrotesk_700Bold', 'swap'],
+      ...['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold', 'DMSans_700Bold']
+        .concat(['DMSans_800ExtraBold', 'SpaceGrotesk_600SemiBold', 'SpaceGrotesk_700Bold'])
+        .flatMap((family) => [
+          [family, 'swap'],
+          [family, 'swap'],
+        ]),
       ['material', 'block'],
     ]);
+
+    // A text face's two files draw exactly the code points of its rules' ranges, and together every
+    // code point of the full font, each once: no character falls to a fallback face or is fetched twice.
+    const fontDir = path.join(outDir, 'assets', 'fonts');
+    const drawn = async (url) =>
+      codePointsOf(Buffer.from(await decompress(readFileSync(path.join(fontDir, path.basename(url))))));
+    const inRange = (range) =>
+      range.split(',').flatMap((part) => {
+        const [first, last = first] = part
+          .slice(2)
+          .split('-')
+          .map((hex) => parseInt(hex, 16));
+        return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+      });
+    for (const face of TEXT_FACES) {
+      const own = rules.filter((rule) => rule[1] === face.family);
+      const covered = [];
+      for (const rule of own) {
+        const codes = await drawn(rule[2]);
+        expect(unicodeRange(codes)).toBe(rule[4]);
+        covered.push(...codes);
+      }
+      expect(covered.sort((a, b) => a - b)).toEqual(codePointsOf(readFileSync(require.resolve(face.file))));
+      // The first file holds the letters of an English screen.
+      expect(inRange(own[0]?.[4] ?? '')).toEqual(expect.arrayContaining([0x20, 0x41, 0x7a, 0x2019, 0x2026]));
+    }
 
     // Every rule names a WOFF2 file that was written, and the icon font draws only the named icons.
     const written = readdirSync(path.join(outDir, 'assets', 'fonts'));
