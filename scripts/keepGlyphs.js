@@ -1,8 +1,10 @@
-// Cuts a TrueType font down to some of its glyphs by emptying all the others: every table but `glyf` and
-// `loca` stays as it was, and the kept glyphs keep their bytes, so they draw exactly as in the full font.
-// A subsetter rebuilds the layout tables as well, and Chromium draws the icon font's glyphs a fraction
-// of a pixel differently without its ligature table (seen at the icons' edges), even though no ligature
-// applies to a single icon. The empty glyphs cost a few bytes each once the font is WOFF2.
+// Cuts a TrueType font down to some of its glyphs by emptying all the others: the kept glyphs keep their
+// bytes and their ids, every table but `glyf`, `loca` and `GSUB` stays as it was, and `GSUB` keeps only
+// the ligatures that make a kept glyph, so the kept glyphs draw exactly as in the full font. A
+// subsetter renumbers the glyphs and rebuilds the layout tables, and Chromium draws the icon font's
+// glyphs a fraction of a pixel differently without its ligature table (seen at the icons' edges), even
+// though no ligature applies to a single icon. The empty glyphs cost a few bytes each once the font is
+// WOFF2.
 
 /** The table directory: tag -> { offset, length }. */
 function readTables(font) {
@@ -147,6 +149,106 @@ function writeFont(sfntVersion, tables) {
   return font;
 }
 
+/** The glyph ids of a coverage table (format 1 or 2), in coverage-index order. */
+function coverageGlyphs(coverage) {
+  const format = coverage.readUInt16BE(0);
+  const count = coverage.readUInt16BE(2);
+  const ids = [];
+  for (let index = 0; index < count; index += 1) {
+    if (format === 1) ids.push(coverage.readUInt16BE(4 + 2 * index));
+    else {
+      const at = 4 + 6 * index;
+      for (let id = coverage.readUInt16BE(at); id <= coverage.readUInt16BE(at + 2); id += 1) ids.push(id);
+    }
+  }
+  return ids;
+}
+
+function uint16s(values) {
+  const bytes = Buffer.alloc(2 * values.length);
+  values.forEach((value, index) => bytes.writeUInt16BE(value, 2 * index));
+  return bytes;
+}
+
+/** One ligature subtable (format 1) with only the ligatures whose glyph is kept. */
+function keptLigatures(subtable, kept) {
+  if (subtable.readUInt16BE(0) !== 1)
+    throw new Error('the font has a ligature subtable of an unknown format');
+  const firsts = coverageGlyphs(subtable.subarray(subtable.readUInt16BE(2)));
+  const sets = [];
+  firsts.forEach((first, index) => {
+    const set = subtable.subarray(subtable.readUInt16BE(6 + 2 * index));
+    const ligatures = [];
+    for (let at = 0; at < set.readUInt16BE(0); at += 1) {
+      const ligature = set.subarray(set.readUInt16BE(2 + 2 * at));
+      const components = ligature.readUInt16BE(2);
+      if (kept.has(ligature.readUInt16BE(0)))
+        ligatures.push(Buffer.from(ligature.subarray(0, 2 + 2 * components)));
+    }
+    if (ligatures.length > 0) sets.push({ first, ligatures });
+  });
+  // Format 1 subtable, its coverage (format 1), then each set followed by its ligatures.
+  const head = 6 + 2 * sets.length;
+  const coverage = uint16s([1, sets.length, ...sets.map((set) => set.first)]);
+  const parts = [];
+  const setOffsets = [];
+  let at = head + coverage.length;
+  for (const set of sets) {
+    setOffsets.push(at);
+    const setHead = 2 + 2 * set.ligatures.length;
+    const offsets = [];
+    let within = setHead;
+    for (const ligature of set.ligatures) {
+      offsets.push(within);
+      within += ligature.length;
+    }
+    parts.push(uint16s([set.ligatures.length, ...offsets]), ...set.ligatures);
+    at += within;
+  }
+  return Buffer.concat([uint16s([1, head, sets.length, ...setOffsets]), coverage, ...parts]);
+}
+
+/**
+ * The `GSUB` table with its ligatures cut to those that make a kept glyph. The icon font maps each
+ * icon's name to it as a ligature; the app draws icons by code point and never spells a name, but
+ * Chromium places the glyphs of a font without this table a fraction of a pixel differently, so the
+ * table stays, with its scripts and features as they were and a few dozen ligatures in place of
+ * thousands.
+ */
+function keptSubstitutions(gsub, kept) {
+  const scripts = gsub.readUInt16BE(4);
+  const features = gsub.readUInt16BE(6);
+  const lookups = gsub.readUInt16BE(8);
+  if (gsub.readUInt16BE(2) !== 0 || !(scripts < features && features < lookups))
+    throw new Error('the font has a GSUB table laid out in an unknown way');
+  const list = gsub.subarray(lookups);
+  const tables = [];
+  for (let index = 0; index < list.readUInt16BE(0); index += 1) {
+    const lookup = list.subarray(list.readUInt16BE(2 + 2 * index));
+    const flag = lookup.readUInt16BE(2);
+    if (lookup.readUInt16BE(0) !== 4 || flag & 0x10)
+      throw new Error('the font has a GSUB lookup other than plain ligatures');
+    const subtables = Array.from({ length: lookup.readUInt16BE(4) }, (_, at) =>
+      keptLigatures(lookup.subarray(lookup.readUInt16BE(6 + 2 * at)), kept),
+    );
+    const offsets = [];
+    let at = 6 + 2 * subtables.length;
+    for (const subtable of subtables) {
+      offsets.push(at);
+      at += subtable.length;
+    }
+    tables.push(Buffer.concat([uint16s([4, flag, subtables.length, ...offsets]), ...subtables]));
+  }
+  const lookupOffsets = [];
+  let at = 2 + 2 * tables.length;
+  for (const table of tables) {
+    lookupOffsets.push(at);
+    at += table.length;
+  }
+  const lookupList = Buffer.concat([uint16s([tables.length, ...lookupOffsets]), ...tables]);
+  return Buffer.concat([gsub.subarray(0, lookups), lookupList]);
+}
+
 /**
  * The font with only the glyphs of `codePoints` (and the glyphs they are built from, and glyph 0) left
  * drawn.
@@ -190,6 +292,7 @@ function keepGlyphs(font, codePoints) {
     if (tag === 'glyf') out.set(tag, Buffer.concat(pieces));
     else if (tag === 'loca') out.set(tag, newLoca);
     else if (tag === 'head') out.set(tag, head);
+    else if (tag === 'GSUB') out.set(tag, keptSubstitutions(table(font, tables, tag), kept));
     else out.set(tag, Buffer.from(table(font, tables, tag)));
   }
   return writeFont(font.readUInt32BE(0), out);

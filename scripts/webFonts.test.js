@@ -28,6 +28,50 @@ function glyphs(font) {
   return Array.from({ length: count }, (_, id) => tables.get('glyf').subarray(at(id), at(id + 1)));
 }
 
+/** A font's table of `tag`. */
+function fontTable(font, tag) {
+  for (let index = 0; index < font.readUInt16BE(4); index += 1) {
+    const entry = 12 + 16 * index;
+    if (font.toString('latin1', entry, entry + 4) === tag) {
+      const offset = font.readUInt32BE(entry + 8);
+      return font.subarray(offset, offset + font.readUInt32BE(entry + 12));
+    }
+  }
+  throw new Error(`no ${tag}`);
+}
+
+/** Every ligature of the font's GSUB as "glyph: first components...", read the long way round. */
+function ligatures(font) {
+  const gsub = fontTable(font, 'GSUB');
+  const list = gsub.subarray(gsub.readUInt16BE(8));
+  const found = [];
+  for (let lookup = 0; lookup < list.readUInt16BE(0); lookup += 1) {
+    const table = list.subarray(list.readUInt16BE(2 + 2 * lookup));
+    for (let sub = 0; sub < table.readUInt16BE(4); sub += 1) {
+      const subtable = table.subarray(table.readUInt16BE(6 + 2 * sub));
+      const coverage = subtable.subarray(subtable.readUInt16BE(2));
+      const firsts = [];
+      for (let at = 0; at < coverage.readUInt16BE(2); at += 1) {
+        if (coverage.readUInt16BE(0) === 1) firsts.push(coverage.readUInt16BE(4 + 2 * at));
+        else
+          for (let id = coverage.readUInt16BE(4 + 6 * at); id <= coverage.readUInt16BE(6 + 6 * at); id += 1)
+            firsts.push(id);
+      }
+      firsts.forEach((first, index) => {
+        const set = subtable.subarray(subtable.readUInt16BE(6 + 2 * index));
+        for (let at = 0; at < set.readUInt16BE(0); at += 1) {
+          const ligature = set.subarray(set.readUInt16BE(2 + 2 * at));
+          const rest = Array.from({ length: ligature.readUInt16BE(2) - 1 }, (_, k) =>
+            ligature.readUInt16BE(4 + 2 * k),
+          );
+          found.push(`${ligature.readUInt16BE(0)}: ${[first, ...rest].join(' ')}`);
+        }
+      });
+    }
+  }
+  return found.sort();
+}
+
 describe('keepGlyphs', () => {
   it('keeps the named icons byte for byte, and .notdef, and empties every other glyph', () => {
     const full = glyphs(iconFont());
@@ -38,6 +82,22 @@ describe('keepGlyphs', () => {
     expect(drawn[0]).toBe(0);
     // Glyphs are padded to four bytes: the outline itself is the same.
     for (const id of drawn) expect(cut[id]?.subarray(0, full[id]?.length)).toEqual(full[id]);
+  });
+
+  it('keeps the ligatures that make a kept icon, and no others', () => {
+    const cut = keepGlyphs(iconFont(), [glyphMap.close, glyphMap.search]);
+    const drawn = new Set(
+      glyphs(cut).flatMap((bytes, id) => (bytes.length > 0 && id > 0 ? [String(id)] : [])),
+    );
+    const kept = ligatures(iconFont()).filter((line) => drawn.has(line.split(':')[0]));
+    // "close" and "search" at least, each spelled out letter by letter.
+    expect(kept.length).toBeGreaterThanOrEqual(2);
+    expect(ligatures(cut)).toEqual(kept);
+    // The layout tables before the ligatures are untouched.
+    const before = fontTable(iconFont(), 'GSUB');
+    expect(fontTable(cut, 'GSUB').subarray(0, before.readUInt16BE(8))).toEqual(
+      before.subarray(0, before.readUInt16BE(8)),
+    );
   });
 
   it('refuses a code point the font has no glyph for', () => {
