@@ -1,8 +1,13 @@
-/** A face the web build declares: its family name, its TTF, and whether a guest's first screen draws it. */
+/**
+ * A face the web build declares: its family name, its TTF, and who preloads it for a guest's first
+ * screen (the page for its own loading frame, the app for the rest; none when only a later view draws it).
+ */
 export interface WebTextFace {
   readonly family: string;
   readonly file: string;
-  readonly firstScreen: boolean;
+  readonly preload: 'page' | 'app' | undefined;
 }
+
+export const APP_FONT_PRELOADS_ID: string;
 
 export const TEXT_FACES: readonly WebTextFace[];

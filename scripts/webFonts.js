@@ -1,11 +1,14 @@
 // The web build's fonts, declared by the page itself: every face the app draws, as WOFF2 next to the
-// hashed scripts, with `@font-face` rules in index.html and a preload for each face the first screen
-// draws. A browser then fetches the first screen's faces with the page, not after the script, and a
-// face that nothing on screen uses is never fetched. Each text face comes in two files split by
-// `unicode-range`: the Latin letters and punctuation that nearly every screen draws, and the rest of the
-// font (accented and other scripts' letters, symbols), fetched only by a page that shows one of them.
-// The icon font is cut down to the icons the app names. Phones register the bundled TTF files through
-// expo-font as before.
+// hashed scripts, with `@font-face` rules in index.html, and a preload for each face the first screen
+// draws, so that it is there when the first screen is drawn and a face that nothing on screen uses is
+// never fetched. The face of the page's own loading frame is preloaded with the page. The app's other
+// faces are preloaded by the app as its script starts (`src/ui/theme/fontPreloads.web.ts` moves them out
+// of an inert template): on a slow link, fetched with the page, they shared it with the script and
+// held the first screen back by the time their bytes took; fetched while the script runs, they arrive
+// by the time it draws. Each text face comes in two files split by `unicode-range`: the Latin letters
+// and punctuation that nearly every screen draws, and the rest of the font (accented and other scripts'
+// letters, symbols), fetched only by a page that shows one of them. The icon font is cut down to the
+// icons the app names. Phones register the bundled TTF files through expo-font as before.
 const { createHash } = require('node:crypto');
 const { mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
@@ -16,21 +19,25 @@ const root = path.resolve(__dirname, '..');
 
 /**
  * The app's faces by family name (the names `src/ui/theme/fonts.ts` draws with), each with the TTF it comes
- * from and whether a guest's first screen draws it.
+ * from and who preloads it: 'page' for the face of index.html's own loading frame, 'app' for the rest of
+ * a guest's first screen, none for a face drawn only later.
  */
 const TEXT_FACES = [
-  ['DMSans_400Regular', '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf', true],
-  ['DMSans_500Medium', '@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf', true],
-  ['DMSans_600SemiBold', '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf', true],
-  ['DMSans_700Bold', '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf', true],
-  ['DMSans_800ExtraBold', '@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf', false],
+  ['DMSans_400Regular', '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf', 'app'],
+  ['DMSans_500Medium', '@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf', 'app'],
+  ['DMSans_600SemiBold', '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf', 'app'],
+  ['DMSans_700Bold', '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf', 'app'],
+  ['DMSans_800ExtraBold', '@expo-google-fonts/dm-sans/800ExtraBold/DMSans_800ExtraBold.ttf', undefined],
   [
     'SpaceGrotesk_600SemiBold',
     '@expo-google-fonts/space-grotesk/600SemiBold/SpaceGrotesk_600SemiBold.ttf',
-    true,
+    'page',
   ],
-  ['SpaceGrotesk_700Bold', '@expo-google-fonts/space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf', true],
-].map(([family, file, firstScreen]) => ({ family, file, firstScreen }));
+  ['SpaceGrotesk_700Bold', '@expo-google-fonts/space-grotesk/700Bold/SpaceGrotesk_700Bold.ttf', 'app'],
+].map(([family, file, preload]) => ({ family, file, preload }));
+
+/** The inert template whose preloads the app's script starts; `src/ui/theme/fontPreloads.web.ts` reads it. */
+const APP_FONT_PRELOADS_ID = 'app-font-preloads';
 
 /**
  * The code points of a text face's first file: ASCII and Latin-1, the Latin letters French and German
@@ -120,17 +127,23 @@ function hashed(name, bytes) {
   return `${name}.${hash}.woff2`;
 }
 
-/** The `<head>` additions: the preloads, then the faces. */
+/** The `<head>` additions: the page's preloads, the app's in their template, then the faces. */
 function headTags(faces) {
-  const preloads = faces
-    .filter((face) => face.preload)
-    .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`);
+  const preloads = (by) =>
+    faces
+      .filter((face) => face.preload === by)
+      .map((face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`)
+      .join('');
   const rules = faces.map(
     (face) =>
       `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:${face.display}` +
       `${face.unicodeRange === undefined ? '' : `;unicode-range:${face.unicodeRange}`}}`,
   );
-  return [...preloads, `<style id="${EXPO_FONT_STYLE_ID}">${rules.join('')}</style>`].join('');
+  return [
+    preloads('page'),
+    `<template id="${APP_FONT_PRELOADS_ID}">${preloads('app')}</template>`,
+    `<style id="${EXPO_FONT_STYLE_ID}">${rules.join('')}</style>`,
+  ].join('');
 }
 
 /**
@@ -164,8 +177,8 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
     const font = readFileSync(resolve(face.file));
     const codes = codePointsOf(font);
     const parts = [
-      { suffix: 'latin', codes: codes.filter(isLatin), preload: face.firstScreen },
-      { suffix: 'more', codes: codes.filter((code) => !isLatin(code)), preload: false },
+      { suffix: 'latin', codes: codes.filter(isLatin), preload: face.preload },
+      { suffix: 'more', codes: codes.filter((code) => !isLatin(code)), preload: undefined },
     ];
     for (const part of parts) {
       if (part.codes.length === 0) continue;
@@ -182,7 +195,7 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
     icons.map((name) => glyphMap[name]),
   );
   // An icon in a fallback face would be a wrong glyph, not a readable one: better none until it arrives.
-  add(ICONS.family, Buffer.from(await compress(iconFont)), true, 'block');
+  add(ICONS.family, Buffer.from(await compress(iconFont)), 'app', 'block');
 
   const indexFile = path.join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
@@ -191,4 +204,12 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
   return { faces, icons };
 }
 
-module.exports = { writeWebFonts, usedIconNames, unicodeRange, TEXT_FACES, ICONS, EXPO_FONT_STYLE_ID };
+module.exports = {
+  writeWebFonts,
+  usedIconNames,
+  unicodeRange,
+  TEXT_FACES,
+  ICONS,
+  EXPO_FONT_STYLE_ID,
+  APP_FONT_PRELOADS_ID,
+};

@@ -5,7 +5,7 @@ const path = require('node:path');
 const { decompress } = require('wawoff2');
 
 const { codePointsOf, keepGlyphs } = require('./keepGlyphs');
-const { writeWebFonts, unicodeRange, ICONS, TEXT_FACES } = require('./webFonts');
+const { writeWebFonts, unicodeRange, APP_FONT_PRELOADS_ID, ICONS, TEXT_FACES } = require('./webFonts');
 
 const glyphMap = require(`../node_modules/${ICONS.glyphMap}`);
 const iconFont = () => readFileSync(require.resolve(ICONS.file));
@@ -138,15 +138,20 @@ describe('writeWebFonts', () => {
     expect(icons).toEqual(['close', 'search']);
 
     const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    const preloaded = [...html.matchAll(/<link rel="preload" href="\/assets\/fonts\/([^".]+)\./g)].map(
-      (match) => match[1],
-    );
-    expect(preloaded).toEqual([
+    // The page preloads the face of its own loading frame; the app's first screen faces wait, inert, for
+    // the app's script to start them.
+    const head = /<head>(.*)<\/head>/.exec(html)?.[1] ?? '';
+    const template = new RegExp(`<template id="${APP_FONT_PRELOADS_ID}">(.*?)</template>`).exec(head);
+    const preloads = (part) =>
+      [...part.matchAll(/<link rel="preload" href="\/assets\/fonts\/([^".]+)\.\w+\.woff2" as="font"/g)].map(
+        (match) => match[1],
+      );
+    expect(preloads(head.replace(template?.[0] ?? '', ''))).toEqual(['SpaceGrotesk_600SemiBold-latin']);
+    expect(preloads(template?.[1] ?? '')).toEqual([
       'DMSans_400Regular-latin',
       'DMSans_500Medium-latin',
       'DMSans_600SemiBold-latin',
       'DMSans_700Bold-latin',
-      'SpaceGrotesk_600SemiBold-latin',
       'SpaceGrotesk_700Bold-latin',
       'material',
     ]);

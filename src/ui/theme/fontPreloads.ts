@@ -1,0 +1,2 @@
+/** Phones register their fonts through expo-font; there is nothing to preload. */
+export function startFontPreloads(): void {}
