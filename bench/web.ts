@@ -391,15 +391,17 @@ async function main(): Promise<void> {
     `| initial JS, gzip |${beforeCell(before && kb(before.gzipBytes))} ${kb(app.gzipBytes)} | ${kb(floor.gzipBytes)} | ${kb(blank.gzipBytes)} | ${times(app.gzipBytes, floor.gzipBytes)} | ${times(app.gzipBytes, blank.gzipBytes)} | ≤ ${SIZE_TARGET}× floor: ${verdict(app.gzipBytes / floor.gzipBytes, SIZE_TARGET)} |`,
   );
   for (const mode of ['loopback', 'throttled'] as const) {
-    for (const [what, key] of [
-      ['brand text', 'brand'],
-      ['first screen drawn by script', 'screen'],
+    // The brand text is held to the blank app, which draws nothing else; the first screen to the floor,
+    // which loads the libraries that screen needs.
+    for (const [what, key, against] of [
+      ['brand text', 'brand', 'blank'],
+      ['first screen drawn by script', 'screen', 'floor'],
     ] as const) {
       const m = Object.fromEntries(
         names.map((name) => [name, median(timings[mode][name].map((load) => load[key]))]),
       ) as Record<BuildName, number>;
       console.log(
-        `| ${what}, ${mode} (median of ${LOADS}) |${beforeCell(`${m.before?.toFixed(0)} ms`)} ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× blank: ${verdict(m.app / m.blank, TIME_TARGET)} |`,
+        `| ${what}, ${mode} (median of ${LOADS}) |${beforeCell(`${m.before?.toFixed(0)} ms`)} ${m.app.toFixed(0)} ms | ${m.floor.toFixed(0)} ms | ${m.blank.toFixed(0)} ms | ${times(m.app, m.floor)} | ${times(m.app, m.blank)} | ≤ ${TIME_TARGET}× ${against}: ${verdict(m.app / m[against], TIME_TARGET)} |`,
       );
     }
   }
