@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { armFault } from './support/faults';
@@ -209,6 +209,19 @@ test("a guest's failed send is shown at once and keeps the message", async ({ pa
   await expectComposerUsable(page);
 });
 
+/**
+ * Each recovery poll waits 2 seconds for the next; the page's clock jumps over every wait until
+ * `shown` is on screen. After the last poll the notice comes instead of another poll, so each step
+ * waits for either.
+ */
+async function jumpPollsUntilShown(page: Page, shown: Locator, polls: () => number): Promise<void> {
+  for (let jump = 0; jump < 60; jump += 1) {
+    await expect.poll(async () => polls() > jump || (await shown.count()) > 0).toBe(true);
+    if ((await shown.count()) > 0) return;
+    await page.clock.fastForward(2000);
+  }
+}
+
 test('a saved-chat send that never reached the service shows its failure after 45 polls', async ({
   page,
   request,
@@ -223,11 +236,7 @@ test('a saved-chat send that never reached the service shows its failure after 4
   await send(page, 'Tell me about volcanoes');
   await expect(page.getByTestId('assistant-thinking-bubble')).toBeVisible();
   const notice = page.getByTestId('chat-error-notice');
-  // Each poll waits 2 seconds for the next; the page's clock jumps over every wait.
-  for (let jump = 0; jump < 60 && (await notice.count()) === 0; jump += 1) {
-    await expect.poll(() => polls).toBeGreaterThan(jump);
-    await page.clock.fastForward(2000);
-  }
+  await jumpPollsUntilShown(page, notice, () => polls);
   await expect(notice).toBeVisible();
   expect(polls).toBe(45);
   await expect(userBubbles(page)).toHaveText(['Tell me about volcanoes']);
@@ -252,10 +261,7 @@ test('a repeat of an answered message that never reached the service stays and e
   await expect(userBubbles(page)).toHaveText(['yes', 'yes']);
   const notice = page.getByTestId('chat-error-notice');
   // The stored "yes" and its reply are there from the first poll on: they are not this send's.
-  for (let jump = 0; jump < 60 && (await notice.count()) === 0; jump += 1) {
-    await expect.poll(() => polls).toBeGreaterThan(jump);
-    await page.clock.fastForward(2000);
-  }
+  await jumpPollsUntilShown(page, notice, () => polls);
   await expect(notice).toContainText('Injected fault: the send failed before anything was stored.');
   expect(polls).toBe(45);
   await expect(userBubbles(page)).toHaveText(['yes', 'yes']);
