@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { loadMathEngine, setMathTypesetterLoader } from '@/richtext/mathEngine';
 import type { MathTypesetter } from '@/richtext/mathTypesetting';
+import { FakeResizeObserver, installFakeResizeObserver } from '@/ui/motion/testing/fakeResizeObserver';
 import { renderOnPage } from '@/ui/motion/testing/webRendering';
 
 import { QuorelMarkdown } from './QuorelMarkdown';
@@ -20,46 +21,14 @@ const wideBoxes: MathTypesetter = {
 };
 setMathTypesetterLoader(async () => ({ createMathTypesetter: () => wideBoxes }));
 
-/** jsdom has no ResizeObserver: this one hands every watched element the width a test gives. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly watched = new Set<Element>();
-
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-
-  disconnect() {
-    this.watched.clear();
-  }
-
-  static resizeAll(width: number) {
-    for (const observer of FakeResizeObserver.all) {
-      const entries = [...observer.watched].map((target) => ({
-        target,
-        borderBoxSize: [{ inlineSize: width, blockSize: 20 }],
-      }));
-      act(() => observer.callback(entries as unknown as ResizeObserverEntry[], observer as never));
-    }
-  }
-}
+let uninstallResizeObserver = () => {};
 
 beforeAll(async () => {
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+  uninstallResizeObserver = installFakeResizeObserver();
   await act(() => loadMathEngine());
 });
 
-afterAll(() => {
-  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
-});
+afterAll(() => uninstallResizeObserver());
 
 async function shown(text: string) {
   const page = renderOnPage(<QuorelMarkdown text={text} />);
@@ -92,9 +61,9 @@ describe('formulas in the page', () => {
     const container = await shown('A line with $y$ in it.');
     const scrolls = () => container.querySelectorAll('[data-testid="inline-math-scroll"]');
     // 750 pixels wide: it fits a line of 1000 and scrolls within one of 300.
-    FakeResizeObserver.resizeAll(1000);
+    FakeResizeObserver.resizeAll(1000, 20);
     expect(scrolls()).toHaveLength(0);
-    FakeResizeObserver.resizeAll(300);
+    FakeResizeObserver.resizeAll(300, 20);
     expect(scrolls()).toHaveLength(1);
   });
 });

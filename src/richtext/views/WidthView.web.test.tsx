@@ -1,53 +1,18 @@
-import { act } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { FakeResizeObserver, installFakeResizeObserver } from '@/ui/motion/testing/fakeResizeObserver';
 import { renderOnPage } from '@/ui/motion/testing/webRendering';
 
 import { useSidewaysOverflow } from './useSidewaysOverflow';
 import { WidthView } from './WidthView';
 
-/** jsdom has no ResizeObserver: this one records what is watched and hands out sizes on demand. */
-class FakeResizeObserver {
-  static instance: FakeResizeObserver | undefined;
-  readonly watched = new Set<Element>();
+const observer = () => FakeResizeObserver.latest();
 
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.instance = this;
-  }
-
-  observe(target: Element) {
-    this.watched.add(target);
-  }
-
-  unobserve(target: Element) {
-    this.watched.delete(target);
-  }
-
-  disconnect() {
-    this.watched.clear();
-  }
-
-  /** Reports `width` as `target`'s border box, as the browser does after a layout. */
-  resize(target: Element, width: number) {
-    if (!this.watched.has(target)) return;
-    const entry = { target, borderBoxSize: [{ inlineSize: width, blockSize: 10 }] };
-    act(() => this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
-  }
-}
-
-const observer = () => {
-  const found = FakeResizeObserver.instance;
-  if (found === undefined) throw new Error('Nothing is watched.');
-  return found;
-};
-
+let uninstallResizeObserver = () => {};
 beforeAll(() => {
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+  uninstallResizeObserver = installFakeResizeObserver();
 });
-
-afterAll(() => {
-  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
-});
+afterAll(() => uninstallResizeObserver());
 
 describe('WidthView on the web', () => {
   it('reports its width in whole pixels from the observer, and stops watching once told to or gone', () => {
@@ -60,8 +25,8 @@ describe('WidthView on the web', () => {
     const page = renderOnPage(view(true));
     const box = page.container.querySelector('[data-testid="box"]');
     if (box === null) throw new Error('No view on the page.');
-    observer().resize(box, 80.6);
-    observer().resize(box, 120.2);
+    observer().resize(box, 80.6, 10);
+    observer().resize(box, 120.2, 10);
     expect(widths).toEqual([81, 120]);
 
     page.rerender(view(false));
@@ -89,10 +54,10 @@ describe('a sideways scroll view on the web', () => {
     const content = view?.firstElementChild;
     if (view === null || content === null || content === undefined) throw new Error('No scroll view.');
     const state = () => page.container.querySelector('[data-testid="state"]')?.textContent;
-    observer().resize(view, 200);
-    observer().resize(content, 200);
+    observer().resize(view, 200, 10);
+    observer().resize(content, 200, 10);
     expect(state()).toBe('fits');
-    observer().resize(content, 320);
+    observer().resize(content, 320, 10);
     expect(state()).toBe('overflows');
     expect(view.getAttribute('tabindex')).toBe('0');
     page.unmount();
