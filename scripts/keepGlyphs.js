@@ -170,6 +170,17 @@ function uint16s(values) {
   return bytes;
 }
 
+/** `parts` one after another, and the offset of each when the first stands at `start`. */
+function laidOut(start, parts) {
+  const offsets = [];
+  let at = start;
+  for (const part of parts) {
+    offsets.push(at);
+    at += part.length;
+  }
+  return { offsets, bytes: Buffer.concat(parts) };
+}
+
 /** One ligature subtable (format 1) with only the ligatures whose glyph is kept. */
 function keptLigatures(subtable, kept) {
   if (subtable.readUInt16BE(0) !== 1)
@@ -185,27 +196,18 @@ function keptLigatures(subtable, kept) {
       if (kept.has(ligature.readUInt16BE(0)))
         ligatures.push(Buffer.from(ligature.subarray(0, 2 + 2 * components)));
     }
-    if (ligatures.length > 0) sets.push({ first, ligatures });
+    if (ligatures.length === 0) return;
+    const { offsets, bytes } = laidOut(2 + 2 * ligatures.length, ligatures);
+    sets.push({ first, bytes: Buffer.concat([uint16s([ligatures.length, ...offsets]), bytes]) });
   });
-  // Format 1 subtable, its coverage (format 1), then each set followed by its ligatures.
+  // The subtable's head, its coverage (format 1), then each set with its ligatures.
   const head = 6 + 2 * sets.length;
   const coverage = uint16s([1, sets.length, ...sets.map((set) => set.first)]);
-  const parts = [];
-  const setOffsets = [];
-  let at = head + coverage.length;
-  for (const set of sets) {
-    setOffsets.push(at);
-    const setHead = 2 + 2 * set.ligatures.length;
-    const offsets = [];
-    let within = setHead;
-    for (const ligature of set.ligatures) {
-      offsets.push(within);
-      within += ligature.length;
-    }
-    parts.push(uint16s([set.ligatures.length, ...offsets]), ...set.ligatures);
-    at += within;
-  }
-  return Buffer.concat([uint16s([1, head, sets.length, ...setOffsets]), coverage, ...parts]);
+  const laid = laidOut(
+    head + coverage.length,
+    sets.map((set) => set.bytes),
+  );
+  return Buffer.concat([uint16s([1, head, sets.length, ...laid.offsets]), coverage, laid.bytes]);
 }
 
 /**
@@ -231,22 +233,12 @@ function keptSubstitutions(gsub, kept) {
     const subtables = Array.from({ length: lookup.readUInt16BE(4) }, (_, at) =>
       keptLigatures(lookup.subarray(lookup.readUInt16BE(6 + 2 * at)), kept),
     );
-    const offsets = [];
-    let at = 6 + 2 * subtables.length;
-    for (const subtable of subtables) {
-      offsets.push(at);
-      at += subtable.length;
-    }
-    tables.push(Buffer.concat([uint16s([4, flag, subtables.length, ...offsets]), ...subtables]));
+    const { offsets, bytes } = laidOut(6 + 2 * subtables.length, subtables);
+    tables.push(Buffer.concat([uint16s([4, flag, subtables.length, ...offsets]), bytes]));
   }
-  const lookupOffsets = [];
-  let at = 2 + 2 * tables.length;
-  for (const table of tables) {
-    lookupOffsets.push(at);
-    at += table.length;
-  }
-  const lookupList = Buffer.concat([uint16s([tables.length, ...lookupOffsets]), ...tables]);
-  return Buffer.concat([gsub.subarray(0, lookups), lookupList]);
+  const { offsets, bytes } = laidOut(2 + 2 * tables.length, tables);
+  // The scripts and features stand before the lookups, as they were.
+  return Buffer.concat([gsub.subarray(0, lookups), uint16s([tables.length, ...offsets]), bytes]);
 }
 
 /**
