@@ -40,9 +40,9 @@ const TEXT_FACES = [
 const APP_FONT_PRELOADS_ID = 'app-font-preloads';
 
 /**
- * The code points of a text face's first file: ASCII and Latin-1, the Latin letters French and German
- * text still needs, the typographic quotes, dashes and spaces, the euro and trade marks, and the few
- * arrows and signs the app itself writes.
+ * The code points of a text face's first file: ASCII and Latin-1, with œ and the dotless ı, the
+ * modifier letters and combining marks that Latin text uses, the typographic spaces, dashes and quotes,
+ * the euro and trade marks, two arrows and the minus and division signs.
  */
 const LATIN_RANGES = [
   [0x0000, 0x00ff],
@@ -160,16 +160,16 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
   mkdirSync(fontDir, { recursive: true });
 
   const faces = [];
-  const add = (family, bytes, preload, display, codes, part = family) => {
+  /** Writes one font file, named for `part`, and the face that declares it. */
+  const add = ({ part, family, bytes, preload, display, codes }) => {
     const name = hashed(part, bytes);
     writeFileSync(path.join(fontDir, name), bytes);
-    const range = codes === undefined ? undefined : unicodeRange(codes);
     faces.push({
       family,
       url: `/assets/fonts/${name}`,
       preload,
       display,
-      unicodeRange: range,
+      unicodeRange: codes === undefined ? undefined : unicodeRange(codes),
       bytes: bytes.length,
     });
   };
@@ -180,11 +180,18 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
       { suffix: 'latin', codes: codes.filter(isLatin), preload: face.preload },
       { suffix: 'more', codes: codes.filter((code) => !isLatin(code)), preload: undefined },
     ];
-    for (const part of parts) {
-      if (part.codes.length === 0) continue;
-      const bytes = await subsetFont(font, String.fromCodePoint(...part.codes), { targetFormat: 'woff2' });
+    for (const { suffix, codes: partCodes, preload } of parts) {
+      if (partCodes.length === 0) continue;
+      const bytes = await subsetFont(font, String.fromCodePoint(...partCodes), { targetFormat: 'woff2' });
       // Text shows at once in a fallback face and takes its own face when it arrives.
-      add(face.family, Buffer.from(bytes), part.preload, 'swap', part.codes, `${face.family}-${part.suffix}`);
+      add({
+        part: `${face.family}-${suffix}`,
+        family: face.family,
+        bytes: Buffer.from(bytes),
+        preload,
+        display: 'swap',
+        codes: partCodes,
+      });
     }
   }
 
@@ -195,7 +202,13 @@ async function writeWebFonts(outDir, { sourceDir = path.join(root, 'src') } = {}
     icons.map((name) => glyphMap[name]),
   );
   // An icon in a fallback face would be a wrong glyph, not a readable one: better none until it arrives.
-  add(ICONS.family, Buffer.from(await compress(iconFont)), 'app', 'block');
+  add({
+    part: ICONS.family,
+    family: ICONS.family,
+    bytes: Buffer.from(await compress(iconFont)),
+    preload: 'app',
+    display: 'block',
+  });
 
   const indexFile = path.join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
